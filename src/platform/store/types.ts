@@ -239,3 +239,25 @@ export interface DocumentStore {
   /** Atomically adds 1 to the field; a missing document is created with the field at 1. */
   increment(ref: DocumentRef, field: string): Promise<void>;
 }
+
+/** One document of a bulk write: its path and fields. */
+export interface DocumentEntry {
+  readonly ref: DocumentRef;
+  readonly data: DocumentData;
+}
+
+/**
+ * A store that can list what it holds and replace it whole: the local store, for the staff
+ * console, the data-set import and export and the seeding at start-up. The hosted client
+ * cannot list collections, so it does not offer this.
+ */
+export interface BrowsableStore extends DocumentStore {
+  /** Ids of the collections directly under `parent` (top level when null) that hold anything. */
+  listCollections(parent: DocumentRef | null): Promise<CollectionRef[]>;
+  /** The documents of a collection, plus ids that exist only as parents of sub-collections. */
+  listDocuments(collection: CollectionRef): Promise<DocumentRef[]>;
+  /** Every stored document, in path order. */
+  allDocuments(): Promise<DocumentEntry[]>;
+  /** Atomically replaces the whole contents with `entries`; live listeners see the change. */
+  replaceAll(entries: readonly DocumentEntry[]): Promise<void>;
+}

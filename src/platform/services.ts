@@ -1,0 +1,43 @@
+// The app's service handles, set once at start-up by `initializeBackend` (or by a test) and
+// read everywhere else through the accessors. Nothing here knows which backend is behind them.
+
+import type { AuthService } from './auth/types';
+import type { CrashReporter } from './crash/crash_reporter';
+import type { HttpClient } from './http/http_client';
+import type { SettingsStore } from './settings/settings_store';
+import type { DocumentStore } from './store/types';
+
+export type BackendKind = 'local' | 'firebase';
+
+export interface Services {
+  readonly backend: BackendKind;
+  readonly store: DocumentStore;
+  readonly auth: AuthService;
+  readonly settings: SettingsStore;
+  readonly crash: CrashReporter;
+  readonly http: HttpClient;
+}
+
+let current: Partial<Services> = {};
+
+/** Sets (or, in tests, replaces) some or all of the service handles. */
+export function installServices(services: Partial<Services>): void {
+  current = { ...current, ...services };
+}
+
+export function resetServicesForTesting(): void {
+  current = {};
+}
+
+function required<K extends keyof Services>(key: K): Services[K] {
+  const service = current[key];
+  if (service === undefined) throw new Error(`The ${key} service is not initialised yet`);
+  return service as Services[K];
+}
+
+export const backendKind = (): BackendKind => current.backend ?? 'local';
+export const documentStore = (): DocumentStore => required('store');
+export const authService = (): AuthService => required('auth');
+export const settingsStore = (): SettingsStore => required('settings');
+export const crashReporter = (): CrashReporter => required('crash');
+export const httpClient = (): HttpClient => required('http');

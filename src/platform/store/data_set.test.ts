@@ -1,0 +1,213 @@
+import fc from 'fast-check';
+import {
+  DataSetError,
+  encodeDataSet,
+  exportDataSet,
+  loadDataSet,
+  parseDataSet,
+  parseDataSetText,
+  parseIsoTimestamp,
+} from './data_set';
+import { StoreTimestamp } from './timestamp';
+import {
+  docAt,
+  type BrowsableStore,
+  type DocumentData,
+  type DocumentEntry,
+  type FieldValue,
+} from './types';
+
+// Stand-in until the local store lands: only what loading and exporting use.
+function memoryStore(): BrowsableStore {
+  let docs = new Map<string, DocumentEntry>();
+  const store = {
+    async allDocuments() {
+      return [...docs.values()].sort((a, b) => (a.ref.path < b.ref.path ? -1 : 1));
+    },
+    async replaceAll(entries: readonly DocumentEntry[]) {
+      docs = new Map(entries.map((entry) => [entry.ref.path, entry]));
+    },
+    async set(ref: DocumentEntry['ref'], data: DocumentData) {
+      docs.set(ref.path, { ref, data });
+    },
+    async delete(ref: DocumentEntry['ref']) {
+      docs.delete(ref.path);
+    },
+  };
+  return store as unknown as BrowsableStore;
+}
+
+const fixture = {
+  collections: {
+    games: {
+      g1: {
+        homeTeam: 'Zelmark Varden',
+        timestamp: { __timestamp: '2026-08-05T13:30:00.000Z' },
+        live: false,
+        mostGoals: [{ firstname: 'Jonas', image: { image_200: null } }],
+        __collections: {
+          notifications: {
+            n1: { title: 'Anpfiff', timestamp: { __timestamp: '2026-08-05T13:31:07.250Z' } },
+          },
+        },
+      },
+    },
+    config: { c1: { sponsorUrl: '', number: 7.5 } },
+  },
+};
+
+describe('data set', () => {
+  it('loads and exports the same documents, timestamps included', async () => {
+    const store = memoryStore();
+    expect(await loadDataSet(store, fixture)).toBe(3);
+
+    const stored = await store.allDocuments();
+    const kickOff = stored.find((entry) => entry.ref.path === 'games/g1')?.data.timestamp;
+    expect(kickOff).toBeInstanceOf(StoreTimestamp);
+    expect((kickOff as StoreTimestamp).toMillis()).toBe(Date.UTC(2026, 7, 5, 13, 30));
+
+    expect(await exportDataSet(store)).toEqual(fixture);
+  });
+
+  it('keeps the documents through export and reload for any contents', async () => {
+    const id = fc.stringMatching(/^[a-zA-Z0-9_-]{1,5}$/).filter((s) => !/^__.*__$/.test(s));
+    const key = fc.string({ maxLength: 6 }).filter((k) => k !== '__timestamp');
+    const timestamp = fc
+      .integer({ min: -62_135_596_800_000, max: 253_402_300_799_999 })
+      .map((millis) => StoreTimestamp.fromMillis(millis));
+    const { value } = fc.letrec<{ value: FieldValue }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant(null),
+        fc.boolean(),
+        fc.string(),
+        fc.integer(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => (n === 0 ? 0 : n)),
+        timestamp,
+        fc.array(tie('value'), { maxLength: 3 }),
+        fc.dictionary(key, tie('value'), { maxKeys: 3 }),
+      ),
+    }));
+    const fields = fc.dictionary(
+      key.filter((k) => k !== '__collections'),
+      value,
+      { maxKeys: 4 },
+    );
+    const path = fc
+      .array(fc.tuple(id, id), { minLength: 1, maxLength: 3 })
+      .map((pairs) => pairs.flat().join('/'));
+    const entries = fc.uniqueArray(fc.tuple(path, fields), {
+      selector: ([p]) => p,
+      maxLength: 8,
+    });
+
+    await fc.assert(
+      fc.asyncProperty(entries, async (generated) => {
+        const paths = generated.map(([p]) => p);
+        const documents = generated.map(([p, data]): DocumentEntry => {
+          // A field-less parent of other documents is written as a mere parent.
+          const isParent = paths.some((other) => other.startsWith(`${p}/`));
+          return {
+            ref: docAt(p),
+            data: isParent && Object.keys(data).length === 0 ? { kept: true } : data,
+          };
+        });
+        const source = memoryStore();
+        await source.replaceAll(documents);
+        const file = JSON.stringify(await exportDataSet(source));
+
+        const target = memoryStore();
+        await loadDataSet(target, JSON.parse(file));
+        expect(await target.allDocuments()).toEqual(await source.allDocuments());
+      }),
+    );
+  });
+
+  it('does not bring back a deleted document whose sub-collection remains', async () => {
+    const store = memoryStore();
+    await loadDataSet(store, fixture);
+    await store.delete(docAt('games/g1'));
+
+    const reloaded = parseDataSet(await exportDataSet(store));
+    expect(reloaded.map((entry) => entry.ref.path)).toEqual([
+      'config/c1',
+      'games/g1/notifications/n1',
+    ]);
+  });
+
+  it.each([
+    ['2026-08-05T15:30:00+02:00', '2026-08-05T13:30:00.000Z'],
+    ['2026-08-05T10:00-03:30', '2026-08-05T13:30:00.000Z'],
+    ['2024-02-29T23:59:59.5Z', '2024-02-29T23:59:59.500Z'],
+  ])('reads the timestamp %s as %s', (text, iso) => {
+    expect(parseIsoTimestamp(text)?.toIso()).toBe(iso);
+  });
+
+  it('keeps sub-millisecond digits of a timestamp', () => {
+    expect(parseIsoTimestamp('2026-01-01T00:00:00.123456789Z')?.nanoseconds).toBe(123_456_789);
+  });
+
+  const withGame = (game: unknown) => ({ collections: { games: { g1: game } } });
+  it.each<[string, unknown, string]>([
+    ['a list', [], 'Ein Datensatz muss ein JSON-Objekt sein, nicht eine Liste'],
+    ['no collections', { games: {} }, 'Unbekannte Angabe „games“'],
+    ['an empty object', {}, 'kein Feld „collections“'],
+    ['collections as a list', { collections: [] }, 'Objekt der Sammlungen'],
+    ['a collection as text', { collections: { games: 'x' } }, 'bei games)'],
+    ['a non-object document', withGame(5), 'nicht ein Wert vom Typ number (bei games/g1)'],
+    ['a document id with a slash', { collections: { games: { 'a/b': {} } } }, 'enthält „/“'],
+    ['an empty document id', { collections: { games: { '': {} } } }, 'ist leer (bei games)'],
+    ['an empty collection name', { collections: { '': {} } }, 'Sammlungsname "" ist leer'],
+    [
+      'a timestamp that is no date',
+      withGame({ t: { __timestamp: 'gestern' } }),
+      'kein ISO-8601-Zeitpunkt mit Zeitzone: "gestern" (bei games/g1, Feld t)',
+    ],
+    [
+      'a timestamp without zone',
+      withGame({ t: { __timestamp: '2026-08-05T13:30:00' } }),
+      'kein ISO-8601-Zeitpunkt',
+    ],
+    [
+      'a timestamp on 31 February',
+      withGame({ t: { __timestamp: '2026-02-31T13:30:00Z' } }),
+      'kein ISO-8601-Zeitpunkt',
+    ],
+    ['a timestamp that is a number', withGame({ t: { __timestamp: 5 } }), 'kein ISO-8601'],
+    [
+      'a timestamp object with extra keys',
+      withGame({ t: { __timestamp: '2026-08-05T13:30:00Z', zone: 'CET' } }),
+      'nur „__timestamp“ enthalten, nicht auch „zone“',
+    ],
+    [
+      'a bad value deep in a sub-collection',
+      withGame({
+        __collections: { notifications: { n1: { a: [1, { b: { __timestamp: '' } }] } } },
+      }),
+      'bei games/g1/notifications/n1, Feld a[1].b',
+    ],
+    ['sub-collections as text', withGame({ __collections: 'x' }), 'bei games/g1, __collections'],
+  ])('refuses %s and leaves the store as it was', async (_case, json, message) => {
+    const store = memoryStore();
+    await loadDataSet(store, fixture);
+    const before = await store.allDocuments();
+
+    const load = loadDataSet(store, json);
+    await expect(load).rejects.toBeInstanceOf(DataSetError);
+    await expect(load).rejects.toThrow(message);
+    expect(await store.allDocuments()).toEqual(before);
+  });
+
+  it('refuses a file that is not JSON', () => {
+    expect(() => parseDataSetText('{"collections": ')).toThrow('kein gültiges JSON');
+  });
+
+  it.each<[string, FieldValue]>([
+    ['an infinite number', Infinity],
+    ['a map with a __timestamp key', { __timestamp: 'x', note: 1 }],
+  ])('refuses to export %s rather than change it', (_case, value) => {
+    expect(() => encodeDataSet([{ ref: docAt('games/g1'), data: { value } }])).toThrow(
+      DataSetError,
+    );
+  });
+});

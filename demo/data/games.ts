@@ -1,0 +1,91 @@
+// Match documents of the `games` collection, one per fixture of the demo season.
+
+import { StoreTimestamp } from '../../src/platform/store/timestamp';
+import { collectionAt, type DocumentEntry, type FieldValue } from '../../src/platform/store/types';
+import { crestUrl, playerPictureUrl } from './addresses';
+import { CLUB_TEAM_ID } from './club';
+import type { DemoContext } from './context';
+import { demoSeason, type DemoFixture } from './season';
+import { fullName, type DemoPlayer } from './squad';
+
+// Match days and kick-off times are written at UTC + 2 hours, like the football data client.
+const SHOWN_OFFSET = 2 * 60 * 60 * 1000;
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+export function gameDate(kickOff: Date): string {
+  const shown = new Date(kickOff.getTime() + SHOWN_OFFSET);
+  return `${pad(shown.getUTCDate())}.${pad(shown.getUTCMonth() + 1)}.${shown.getUTCFullYear()}`;
+}
+
+export function gameTime(kickOff: Date): string {
+  const shown = new Date(kickOff.getTime() + SHOWN_OFFSET);
+  return `${pad(shown.getUTCHours())}:${pad(shown.getUTCMinutes())}`;
+}
+
+const spectatorText = (n: number): string => n.toLocaleString('de-DE');
+
+function playerMap(origin: string, player: DemoPlayer): { [key: string]: FieldValue } {
+  return {
+    firstname: player.firstname,
+    lastname: player.lastname,
+    image: { image_200: playerPictureUrl(origin, player.number) },
+  };
+}
+
+function distinct(players: readonly DemoPlayer[]): DemoPlayer[] {
+  return [...new Map(players.map((p) => [p.id, p])).values()];
+}
+
+function gameDocument(origin: string, fixture: DemoFixture): DocumentEntry['data'] {
+  const played = fixture.state !== 'upcoming';
+  const elected = fixture.playerOfTheGame;
+  return {
+    homeTeam: fixture.home.name,
+    awayTeam: fixture.away.name,
+    homeTeamShort: fixture.home.shortName,
+    awayTeamShort: fixture.away.shortName,
+    homeTeamLogoUrl: crestUrl(origin, fixture.home.slug),
+    awayTeamLogoUrl: crestUrl(origin, fixture.away.slug),
+    homescore: String(fixture.homeGoals),
+    awayscore: String(fixture.awayGoals),
+    gamedate: gameDate(fixture.kickOff),
+    gametime: gameTime(fixture.kickOff),
+    location: fixture.home.id === CLUB_TEAM_ID ? 'Heimspiel' : 'Auswärts',
+    timestamp: StoreTimestamp.fromDate(fixture.kickOff),
+    live: fixture.state === 'live',
+    ended: fixture.state === 'ended',
+    vote: fixture.voteOpen,
+    playerOfTheGame: elected
+      ? {
+          name: fullName(elected),
+          jersey: String(elected.number),
+          photo: playerPictureUrl(origin, elected.number),
+          ...playerMap(origin, elected),
+        }
+      : null,
+    mostGoals:
+      fixture.state === 'ended'
+        ? distinct(fixture.clubScorers).map((p) => playerMap(origin, p))
+        : [],
+    mostAssists:
+      fixture.state === 'ended'
+        ? distinct(fixture.clubAssists).map((p) => playerMap(origin, p))
+        : [],
+    documentId: fixture.docId,
+    halftimeScore: {
+      active: fixture.halftime !== null,
+      homeTeamScore: String(fixture.halftime?.home ?? 0),
+      awayTeamScore: String(fixture.halftime?.away ?? 0),
+    },
+    spectatorsAmount:
+      played && fixture.spectators !== null ? spectatorText(fixture.spectators) : null,
+  };
+}
+
+export function gameDocuments({ now, origin }: DemoContext): DocumentEntry[] {
+  const games = collectionAt('games');
+  return demoSeason(now).map((fixture) => ({
+    ref: games.doc(fixture.docId),
+    data: gameDocument(origin, fixture),
+  }));
+}

@@ -5,6 +5,7 @@
 import { collectionAt, type DocumentEntry } from '../../src/platform/store/types';
 import { FOOTBALL_API, OIDC, ROSTER_API, RSS_FEED_PATH, sponsorPictureUrl } from './addresses';
 import type { DemoContext } from './context';
+import { MAIN_SPONSOR, YOUTH_PARTNER } from './sponsors';
 
 export const CONFIG_DOC_ID = 'yJ9ZQq92Fq0lyEuzK6TT';
 
@@ -19,20 +20,20 @@ export function configDocuments({ origin }: DemoContext): DocumentEntry[] {
     {
       ref: configDoc,
       data: {
-        lotterySponsorUrl: 'https://www.nordlicht-energie.example/',
-        lotterySponsorImageUrl: sponsorPictureUrl(origin, 'nordlicht-energie'),
+        lotterySponsorUrl: MAIN_SPONSOR.url,
+        lotterySponsorImageUrl: sponsorPictureUrl(origin, MAIN_SPONSOR.slug),
         lotterySponsorBackgroundColor: '0xFFFFFFFF',
         sponsorHeadline: 'Unser Hauptsponsor',
-        sponsorImageUrl: sponsorPictureUrl(origin, 'nordlicht-energie'),
-        sponsorUrl: 'https://www.nordlicht-energie.example/',
+        sponsorImageUrl: sponsorPictureUrl(origin, MAIN_SPONSOR.slug),
+        sponsorUrl: MAIN_SPONSOR.url,
       },
     },
     {
       ref: config.doc('partnerBanner'),
       data: {
         sponsorHeadline: 'Partner der Jugend',
-        sponsorImageUrl: sponsorPictureUrl(origin, 'baeckerei-kornfeld'),
-        sponsorUrl: 'https://www.baeckerei-kornfeld.example/',
+        sponsorImageUrl: sponsorPictureUrl(origin, YOUTH_PARTNER.slug),
+        sponsorUrl: YOUTH_PARTNER.url,
       },
     },
   ];

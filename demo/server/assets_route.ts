@@ -1,0 +1,70 @@
+// Pictures of the demo: club crests, player portraits and sponsor logos, drawn here as SVG.
+// Only names the demo knows are answered; nothing from the address reaches the file system.
+
+import { ASSETS_PREFIX } from '../data/addresses';
+import { ALL_TEAMS, type DemoTeam } from '../data/club';
+import { playerByNumber } from '../data/squad';
+import { SPONSORS, type DemoSponsor } from '../data/sponsors';
+import { sendNotFound, sendText, type DemoRoute } from './route';
+
+const SVG_TYPE = 'image/svg+xml; charset=utf-8';
+
+const escapeXml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function crestSvg(team: DemoTeam): string {
+  const [main, accent] = team.colors;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+<path d="M100 8 L180 36 V96 C180 146 146 178 100 194 C54 178 20 146 20 96 V36 Z" fill="${main}" stroke="${accent}" stroke-width="8"/>
+<path d="M100 40 L150 58 V98 C150 130 128 152 100 162 C72 152 50 130 50 98 V58 Z" fill="${accent}" opacity="0.25"/>
+<text x="100" y="118" font-family="Arial, sans-serif" font-size="46" font-weight="700" text-anchor="middle" fill="${accent}">${escapeXml(team.shortCode)}</text>
+</svg>`;
+}
+
+export function playerSvg(number: number): string {
+  const player = playerByNumber(number);
+  const initials = player
+    ? `${player.firstname[0]}${player.lastname.split(' ').pop()?.[0] ?? ''}`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+<rect width="200" height="200" fill="#004C99"/>
+<circle cx="100" cy="78" r="38" fill="#D9E6F2"/>
+<path d="M30 200 C30 140 64 120 100 120 C136 120 170 140 170 200 Z" fill="#D9E6F2"/>
+<text x="100" y="92" font-family="Arial, sans-serif" font-size="34" font-weight="700" text-anchor="middle" fill="#004C99">${escapeXml(initials)}</text>
+<text x="100" y="182" font-family="Arial, sans-serif" font-size="36" font-weight="700" text-anchor="middle" fill="#004C99">${number}</text>
+</svg>`;
+}
+
+export function sponsorSvg(sponsor: DemoSponsor): string {
+  const [main, accent] = sponsor.colors;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 200" width="600" height="200">
+<rect width="600" height="200" rx="24" fill="${main}"/>
+<text x="300" y="118" font-family="Arial, sans-serif" font-size="52" font-weight="700" text-anchor="middle" fill="${accent}">${escapeXml(sponsor.name)}</text>
+</svg>`;
+}
+
+function pictureFor(name: string): string | undefined {
+  const match = /^(crests|players|sponsors)\/([a-z0-9-]+)\.svg$/.exec(name);
+  if (!match) return undefined;
+  const [, kind, key] = match;
+  if (kind === 'crests') {
+    const team = ALL_TEAMS.find((t) => t.slug === key);
+    return team && crestSvg(team);
+  }
+  if (kind === 'sponsors') {
+    const sponsor = SPONSORS.find((s) => s.slug === key);
+    return sponsor && sponsorSvg(sponsor);
+  }
+  const number = /^\d{1,2}$/.test(key) ? Number(key) : 0;
+  return number > 0 ? playerSvg(number) : undefined;
+}
+
+export const assetsRoute: DemoRoute = {
+  name: 'assets',
+  paths: [ASSETS_PREFIX],
+  handle({ res, url }) {
+    const svg = pictureFor(url.pathname.slice(ASSETS_PREFIX.length));
+    if (svg === undefined) sendNotFound(res);
+    else sendText(res, 200, SVG_TYPE, svg);
+  },
+};

@@ -73,6 +73,7 @@ export function authContract(name: string, setup: AuthContractSetup): void {
     }
 
     afterEach(async () => {
+      vi.restoreAllMocks();
       await subject?.dispose?.();
       subject = undefined;
     });
@@ -157,8 +158,6 @@ export function authContract(name: string, setup: AuthContractSetup): void {
       const lines = [...logged.mock.calls, ...loggedErrors.mock.calls].flat().map(String);
       expect(lines.join('\n')).not.toContain(idToken);
       expect(auth.currentUser()).toEqual(anonymous);
-      logged.mockRestore();
-      loggedErrors.mockRestore();
     });
 
     it('signs out, and the next anonymous sign-in is a fresh user', async () => {

@@ -13,6 +13,9 @@ beforeAll(async () => {
   vendor = await startTestIssuer();
 });
 afterAll(() => vendor.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function localAuth(persistence: AuthPersistence = new MemoryAuthPersistence(), now = Date.now) {
   return new LocalAuth({
@@ -91,7 +94,6 @@ describe('LocalAuth vendor tokens', () => {
     expect(warn).toHaveBeenCalled();
     expect(warn.mock.calls.flat().map(String).join('\n')).not.toContain(credential.idToken);
     expect(auth.currentUser()).toEqual(anonymous);
-    warn.mockRestore();
   });
 
   it.each([

@@ -117,9 +117,15 @@ export class OidcVerifier {
 }
 
 async function fetchDiscovery(issuer: string): Promise<DiscoveredProvider> {
+  let address: string;
+  try {
+    address = discoveryAddress(issuer);
+  } catch {
+    throw misconfigured('issuer is not an address');
+  }
   let metadata: unknown;
   try {
-    const response = await fetch(discoveryAddress(issuer), {
+    const response = await fetch(address, {
       headers: { accept: 'application/json' },
       signal: AbortSignal.timeout(FETCH_TIMEOUT_MS),
     });

@@ -102,7 +102,23 @@ function at(docPath: string, field: string): string {
   return field ? `${docPath}, Feld ${field}` : docPath;
 }
 
-function decodeValueAt(json: unknown, docPath: string, field: string): FieldValue {
+// The stores' own rules on names and values, checked here so that a refused file names the
+// place in German instead of failing half-way inside the store.
+const RESERVED_NAME = /^__.*__$/;
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_799;
+
+function checkFieldName(key: string, docPath: string, field: string): void {
+  if (key.length === 0) throw new DataSetError('Ein Feldname ist leer', at(docPath, field));
+  if (RESERVED_NAME.test(key)) {
+    throw new DataSetError(
+      `Der Feldname „${key}“ ist reserviert (beginnt und endet mit „__“)`,
+      at(docPath, field),
+    );
+  }
+}
+
+function decodeValueAt(json: unknown, docPath: string, field: string, inList = false): FieldValue {
   if (json === null || typeof json === 'string' || typeof json === 'boolean') return json;
   if (typeof json === 'number') {
     if (!Number.isFinite(json))
@@ -110,7 +126,10 @@ function decodeValueAt(json: unknown, docPath: string, field: string): FieldValu
     return json;
   }
   if (Array.isArray(json)) {
-    return json.map((item, index) => decodeValueAt(item, docPath, fieldPath(field, index)));
+    if (inList) {
+      throw new DataSetError('Eine Liste darf keine Liste enthalten', at(docPath, field));
+    }
+    return json.map((item, index) => decodeValueAt(item, docPath, fieldPath(field, index), true));
   }
   if (!isObject(json))
     throw new DataSetError(`${describe(json)} ist kein JSON-Wert`, at(docPath, field));
@@ -130,10 +149,17 @@ function decodeValueAt(json: unknown, docPath: string, field: string): FieldValu
         at(docPath, field),
       );
     }
+    if (timestamp.seconds < MIN_SECONDS || timestamp.seconds > MAX_SECONDS) {
+      throw new DataSetError(
+        `Der Zeitpunkt ${JSON.stringify(text)} liegt außerhalb der Jahre 0001 bis 9999`,
+        at(docPath, field),
+      );
+    }
     return timestamp;
   }
   const map: { [key: string]: FieldValue } = {};
   for (const [key, value] of Object.entries(json)) {
+    checkFieldName(key, docPath, fieldPath(field, key));
     map[key] = decodeValueAt(value, docPath, fieldPath(field, key));
   }
   return map;
@@ -148,6 +174,7 @@ function decodeFields(json: JsonObject, docPath: string): DocumentData {
   const data: DocumentData = {};
   for (const [key, value] of Object.entries(json)) {
     if (key === COLLECTIONS_KEY) continue;
+    checkFieldName(key, docPath, key);
     data[key] = decodeValueAt(value, docPath, key);
   }
   return data;

@@ -18,6 +18,22 @@ export class InvalidPathError extends Error {
   }
 }
 
+/** Data a store refuses to write: undefined, NaN, functions, class instances, nested lists. */
+export class InvalidDataError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidDataError';
+  }
+}
+
+/** A query a store cannot run: a bad field path, an empty `in` list, two not-null filters. */
+export class InvalidQueryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidQueryError';
+  }
+}
+
 /** Reading a field that the document lacks fails, as callers rely on. */
 export class MissingFieldError extends Error {
   constructor(

@@ -1,0 +1,279 @@
+// The document database of the `firebase` backend: Cloud Firestore through the modular SDK.
+// Our references, queries and values are converted here, at the edge, and nowhere else.
+
+import {
+  Bytes,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  collection,
+  DocumentReference as FirebaseDocumentReference,
+  FieldPath,
+  GeoPoint,
+  getDoc,
+  getDocs,
+  increment,
+  initializeFirestore,
+  limit,
+  memoryLocalCache,
+  onSnapshot,
+  orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  query,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  VectorValue,
+  where,
+  type DocumentData as FirebaseData,
+  type Firestore,
+  type FirestoreError,
+  type Query as FirebaseQuery,
+  type QueryConstraint as FirebaseConstraint,
+  type QuerySnapshot as FirebaseQuerySnapshot,
+} from 'firebase/firestore';
+import { firebaseEnvironment, getFirebaseApp } from '../../firebase_app';
+import {
+  checkFieldName,
+  checkQuery,
+  documentPath,
+  storedData,
+  storedTimestamp,
+} from '../store_input';
+import {
+  collectionAt,
+  DocumentSnapshot,
+  NotFoundError,
+  QuerySnapshot,
+  StoreTimestamp,
+  type DocumentData,
+  type DocumentRef,
+  type DocumentStore,
+  type FieldValue,
+  type Query,
+  type Unsubscribe,
+} from '../types';
+
+function toFirebaseValue(value: FieldValue): unknown {
+  if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(toFirebaseValue);
+  if (typeof value === 'object' && value !== null) return toFirebaseData(value);
+  return value;
+}
+
+function toFirebaseData(data: DocumentData): FirebaseData {
+  const result: FirebaseData = {};
+  for (const key of Object.keys(data)) result[key] = toFirebaseValue(data[key]);
+  return result;
+}
+
+/**
+ * The SDK's value types become ours. Types the app never writes but a backend job might
+ * (references, bytes, geo points, vectors) become the plain values closest to them.
+ */
+function fromFirebaseValue(value: unknown): FieldValue {
+  if (value instanceof Timestamp) {
+    return storedTimestamp(StoreTimestamp.fromParts(value.seconds, value.nanoseconds));
+  }
+  if (Array.isArray(value)) return Object.freeze(value.map(fromFirebaseValue)) as FieldValue[];
+  if (value instanceof FirebaseDocumentReference) return value.path;
+  if (value instanceof Bytes) return value.toBase64();
+  if (value instanceof GeoPoint) {
+    return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
+  }
+  if (value instanceof VectorValue) return Object.freeze(value.toArray()) as FieldValue[];
+  if (typeof value === 'object' && value !== null) return fromFirebaseData(value as FirebaseData);
+  return value as FieldValue;
+}
+
+function fromFirebaseData(data: FirebaseData): DocumentData {
+  const result: DocumentData = {};
+  for (const key of Object.keys(data)) result[key] = fromFirebaseValue(data[key]);
+  return Object.freeze(result);
+}
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function reportListenerError(error: Error): void {
+  console.error(`Firebase Error: ${error.message}.`);
+}
+
+/** Whether this is a browser, where the cache can live in IndexedDB across tabs. */
+function hasBrowserStorage(): boolean {
+  return typeof window !== 'undefined' && typeof indexedDB !== 'undefined';
+}
+
+let defaultFirestore: Firestore | undefined;
+
+/** The Firestore instance of the default app, created on first use. */
+function getDefaultFirestore(): Firestore {
+  if (!defaultFirestore) {
+    const environment = firebaseEnvironment();
+    const db = initializeFirestore(getFirebaseApp(environment.options), {
+      localCache: hasBrowserStorage()
+        ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+        : memoryLocalCache(),
+    });
+    if (environment.emulators) {
+      const { firestoreHost, firestorePort } = environment.emulators;
+      connectFirestoreEmulator(db, firestoreHost, firestorePort);
+    }
+    defaultFirestore = db;
+  }
+  return defaultFirestore;
+}
+
+class FirestoreStore implements DocumentStore {
+  private instance: Firestore | undefined;
+
+  constructor(private readonly source: Firestore | (() => Firestore)) {}
+
+  private get db(): Firestore {
+    this.instance ??= typeof this.source === 'function' ? this.source() : this.source;
+    return this.instance;
+  }
+
+  async getDoc(ref: DocumentRef): Promise<DocumentSnapshot> {
+    const snapshot = await getDoc(this.docRef(ref));
+    return new DocumentSnapshot(
+      ref,
+      snapshot.exists() ? fromFirebaseData(snapshot.data()) : undefined,
+    );
+  }
+
+  async getDocs(q: Query): Promise<QuerySnapshot> {
+    const { target, path } = this.query(q);
+    return this.querySnapshot(path, await getDocs(target));
+  }
+
+  onDocument(
+    ref: DocumentRef,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: Error) => void = reportListenerError,
+  ): Unsubscribe {
+    try {
+      return onSnapshot(this.docRef(ref), {
+        next: (snapshot) =>
+          onNext(
+            new DocumentSnapshot(
+              ref,
+              snapshot.exists() ? fromFirebaseData(snapshot.data()) : undefined,
+            ),
+          ),
+        error: (error) => onError(error),
+      });
+    } catch (error) {
+      return failedListener(error, onError);
+    }
+  }
+
+  onQuery(
+    q: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: Error) => void = reportListenerError,
+  ): Unsubscribe {
+    try {
+      const { target, path } = this.query(q);
+      return onSnapshot(target, {
+        next: (snapshot) => onNext(this.querySnapshot(path, snapshot)),
+        error: (error) => onError(error),
+      });
+    } catch (error) {
+      return failedListener(error, onError);
+    }
+  }
+
+  async set(ref: DocumentRef, data: DocumentData): Promise<void> {
+    const stored = storedData(data);
+    await setDoc(this.docRef(ref), toFirebaseData(stored));
+  }
+
+  async setMerge(ref: DocumentRef, data: DocumentData): Promise<void> {
+    const stored = storedData(data);
+    await setDoc(this.docRef(ref), toFirebaseData(stored), { merge: true });
+  }
+
+  async update(ref: DocumentRef, data: DocumentData): Promise<void> {
+    const stored = storedData(data);
+    const target = this.docRef(ref);
+    // Field paths, not a data object: a key like "a.b" names a field, not a nested one.
+    const pairs = Object.keys(stored).flatMap((key) => [
+      new FieldPath(key),
+      toFirebaseValue(stored[key]),
+    ]);
+    try {
+      if (pairs.length === 0) await updateDoc(target, {});
+      else await updateDoc(target, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
+    } catch (error) {
+      // The SDK's class is not always the one exported here, so look at the code.
+      if ((error as Partial<FirestoreError> | null)?.code === 'not-found') {
+        throw new NotFoundError(documentPath(ref));
+      }
+      throw error;
+    }
+  }
+
+  async delete(ref: DocumentRef): Promise<void> {
+    await deleteDoc(this.docRef(ref));
+  }
+
+  async increment(ref: DocumentRef, field: string): Promise<void> {
+    checkFieldName(field);
+    await setDoc(this.docRef(ref), { [field]: increment(1) }, { merge: true });
+  }
+
+  private docRef(ref: DocumentRef): FirebaseDocumentReference {
+    return doc(this.db, documentPath(ref));
+  }
+
+  private query(q: Query): {
+    target: FirebaseQuery;
+    path: string;
+  } {
+    const checked = checkQuery(q);
+    const constraints: FirebaseConstraint[] = [];
+    for (const filter of checked.filters) {
+      const field = new FieldPath(...filter.segments);
+      if (filter.op === 'not-null') constraints.push(where(field, '!=', null));
+      else if (filter.op === 'in')
+        constraints.push(where(field, 'in', filter.value.map(toFirebaseValue)));
+      else constraints.push(where(field, filter.op, toFirebaseValue(filter.value)));
+    }
+    for (const order of checked.order) {
+      constraints.push(orderBy(new FieldPath(...order.segments), order.direction));
+    }
+    if (checked.limit !== null) constraints.push(limit(checked.limit));
+    const path = checked.collectionPath;
+    return { target: query(collection(this.db, path), ...constraints), path };
+  }
+
+  private querySnapshot(path: string, snapshot: FirebaseQuerySnapshot): QuerySnapshot {
+    const parent = collectionAt(path);
+    const docs = snapshot.docs.map(
+      (d) => new DocumentSnapshot(parent.doc(d.id), fromFirebaseData(d.data())),
+    );
+    return new QuerySnapshot(Object.freeze(docs));
+  }
+}
+
+function failedListener(error: unknown, onError: (error: Error) => void): Unsubscribe {
+  let active = true;
+  queueMicrotask(() => {
+    if (active) onError(toError(error));
+  });
+  return () => {
+    active = false;
+  };
+}
+
+/**
+ * The store over `db`, or, without it, over the default app's Firestore, which is then created
+ * on first use: in the browser with a persistent cache shared by the tabs, elsewhere in memory,
+ * and connected to the emulator when the environment says so.
+ */
+export function createFirestoreStore(db?: Firestore): DocumentStore {
+  return new FirestoreStore(db ?? getDefaultFirestore);
+}

@@ -1,0 +1,250 @@
+// Keeps a local store in IndexedDB and tells the other tabs of the origin about every write.
+// Each write is one readwrite transaction that also advances a store-wide clock; the clock value
+// is the written document's version, so a tab never applies an older state over a newer one,
+// whatever order the tabs' messages arrive in.
+
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { StoreTimestamp, type DocumentData, type FieldValue } from '../types';
+
+const DOCUMENTS = 'documents';
+const META = 'meta';
+const CLOCK = 'clock';
+
+/**
+ * Stored and broadcast data: timestamps become BigInt nanoseconds since the epoch, which
+ * structured cloning keeps and no other stored value can be.
+ */
+type Encoded = unknown;
+
+interface DocumentRecord {
+  path: string;
+  data: Encoded;
+  version: number;
+}
+
+interface StoreSchema extends DBSchema {
+  documents: { key: string; value: DocumentRecord };
+  meta: { key: string; value: number };
+}
+
+export type Message =
+  | { kind: 'document'; path: string; version: number; data: Encoded | null }
+  | { kind: 'replace'; version: number; documents: Array<{ path: string; data: Encoded }> };
+
+/** A remote or local change, decoded. */
+export type Remote =
+  | { kind: 'document'; path: string; version: number; data: DocumentData | undefined }
+  | {
+      kind: 'replace';
+      version: number;
+      documents: Array<{ path: string; data: DocumentData }>;
+    };
+
+export const UNCHANGED = Symbol('unchanged');
+
+/** The next state of a document from its current one; `undefined` deletes it. */
+export type Mutation = (
+  current: DocumentData | undefined,
+) => DocumentData | undefined | typeof UNCHANGED;
+
+const NANOS = 1_000_000_000n;
+
+function encode(value: FieldValue): Encoded {
+  if (value instanceof StoreTimestamp) {
+    return BigInt(value.seconds) * NANOS + BigInt(value.nanoseconds);
+  }
+  if (Array.isArray(value)) return value.map(encode);
+  if (typeof value === 'object' && value !== null) {
+    const map: Record<string, Encoded> = {};
+    for (const key of Object.keys(value)) map[key] = encode(value[key]);
+    return map;
+  }
+  return value;
+}
+
+function decode(value: Encoded): FieldValue {
+  if (typeof value === 'bigint') {
+    let seconds = value / NANOS;
+    let nanos = value % NANOS;
+    if (nanos < 0n) {
+      nanos += NANOS;
+      seconds -= 1n;
+    }
+    return Object.freeze(StoreTimestamp.fromParts(Number(seconds), Number(nanos)));
+  }
+  if (Array.isArray(value)) return Object.freeze(value.map(decode)) as FieldValue[];
+  if (typeof value === 'object' && value !== null) {
+    const source = value as Record<string, Encoded>;
+    const map: DocumentData = {};
+    for (const key of Object.keys(source)) map[key] = decode(source[key]);
+    return Object.freeze(map);
+  }
+  return value as FieldValue;
+}
+
+function encodeData(data: DocumentData): Encoded {
+  return encode(data);
+}
+
+function decodeData(data: Encoded): DocumentData {
+  return decode(data) as DocumentData;
+}
+
+export function channelName(databaseName: string): string {
+  return `zel-store:${databaseName}`;
+}
+
+export class IdbPersistence {
+  private closed = false;
+  private onRemote: ((change: Remote) => void) | null = null;
+  private readonly early: Message[] = [];
+
+  private constructor(
+    private readonly db: IDBPDatabase<StoreSchema>,
+    private readonly channel: BroadcastChannel,
+  ) {}
+
+  /**
+   * Opens the database and reads its contents. The other tabs' messages are collected from
+   * before the read, so none is lost, and handed over once `listen` is called; the caller drops
+   * those already contained in the loaded clock.
+   */
+  static async open(name: string): Promise<{
+    persistence: IdbPersistence;
+    clock: number;
+    documents: Array<{ path: string; data: DocumentData; version: number }>;
+  }> {
+    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available here');
+    const channel = new BroadcastChannel(channelName(name));
+    const early: Message[] = [];
+    channel.onmessage = (event: MessageEvent<Message>) => void early.push(event.data);
+    try {
+      const db = await openDB<StoreSchema>(name, 1, {
+        upgrade(database) {
+          database.createObjectStore(DOCUMENTS, { keyPath: 'path' });
+          database.createObjectStore(META);
+        },
+        blocking() {
+          // A newer version wants the database: give it up rather than block that tab.
+          db.close();
+        },
+      });
+      const tx = db.transaction([DOCUMENTS, META], 'readonly');
+      const records = await tx.objectStore(DOCUMENTS).getAll();
+      const clock = (await tx.objectStore(META).get(CLOCK)) ?? 0;
+      await tx.done;
+      const persistence = new IdbPersistence(db, channel);
+      persistence.early.push(...early);
+      channel.onmessage = (event: MessageEvent<Message>) => persistence.receive(event.data);
+      return {
+        persistence,
+        clock,
+        documents: records.map((r) => ({
+          path: r.path,
+          data: decodeData(r.data),
+          version: r.version,
+        })),
+      };
+    } catch (error) {
+      channel.close();
+      throw error;
+    }
+  }
+
+  /** Starts handing the other tabs' changes to `onRemote`, those that came early first. */
+  listen(onRemote: (change: Remote) => void): void {
+    this.onRemote = onRemote;
+    this.early.splice(0).forEach((message) => this.receive(message));
+  }
+
+  private receive(message: Message): void {
+    if (this.closed) return;
+    if (this.onRemote) this.onRemote(decodeMessage(message));
+    else this.early.push(message);
+  }
+
+  /**
+   * Reads, changes and writes one document in a single transaction, so that writes of all
+   * tabs to it are serialised. Yields the new state and its version, or null when unchanged.
+   */
+  async write(
+    path: string,
+    mutation: Mutation,
+  ): Promise<{ version: number; data: DocumentData | undefined } | null> {
+    this.checkOpen();
+    const tx = this.db.transaction([DOCUMENTS, META], 'readwrite');
+    const documents = tx.objectStore(DOCUMENTS);
+    const meta = tx.objectStore(META);
+    const record = await documents.get(path);
+    const clock = (await meta.get(CLOCK)) ?? 0;
+    let next: DocumentData | undefined | typeof UNCHANGED;
+    try {
+      next = mutation(record ? decodeData(record.data) : undefined);
+    } catch (error) {
+      tx.abort();
+      await tx.done.catch(() => undefined);
+      throw error;
+    }
+    if (next === UNCHANGED) {
+      await tx.done;
+      return null;
+    }
+    const version = clock + 1;
+    const encoded = next === undefined ? null : encodeData(next);
+    if (encoded === null) void documents.delete(path);
+    else void documents.put({ path, data: encoded, version });
+    void meta.put(version, CLOCK);
+    await tx.done;
+    this.post({ kind: 'document', path, version, data: encoded });
+    return { version, data: next };
+  }
+
+  /** Replaces every document in one transaction; yields the version of the new contents. */
+  async replaceAll(
+    documents: ReadonlyArray<{ path: string; data: DocumentData }>,
+  ): Promise<number> {
+    this.checkOpen();
+    const tx = this.db.transaction([DOCUMENTS, META], 'readwrite');
+    const store = tx.objectStore(DOCUMENTS);
+    const meta = tx.objectStore(META);
+    const version = ((await meta.get(CLOCK)) ?? 0) + 1;
+    const encoded = documents.map((d) => ({ path: d.path, data: encodeData(d.data) }));
+    void store.clear();
+    for (const d of encoded) void store.put({ ...d, version });
+    void meta.put(version, CLOCK);
+    await tx.done;
+    this.post({ kind: 'replace', version, documents: encoded });
+    return version;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.channel.close();
+    this.db.close();
+  }
+
+  private post(message: Message): void {
+    if (!this.closed) this.channel.postMessage(message);
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error('The local store is closed');
+  }
+}
+
+function decodeMessage(message: Message): Remote {
+  if (message.kind === 'document') {
+    return {
+      kind: 'document',
+      path: message.path,
+      version: message.version,
+      data: message.data === null ? undefined : decodeData(message.data),
+    };
+  }
+  return {
+    kind: 'replace',
+    version: message.version,
+    documents: message.documents.map((d) => ({ path: d.path, data: decodeData(d.data) })),
+  };
+}

@@ -1,0 +1,270 @@
+// The embedded document database: the hosted database's query and write semantics over an
+// in-memory index, either in memory only or kept in IndexedDB and shared live by the tabs of
+// the origin.
+
+import { collectionPath, checkFieldName, documentPath, isMap, storedData } from '../store_input';
+import {
+  collectionAt,
+  docAt,
+  DocumentSnapshot,
+  NotFoundError,
+  QuerySnapshot,
+  type BrowsableStore,
+  type CollectionRef,
+  type DocumentData,
+  type DocumentEntry,
+  type DocumentRef,
+  type Query,
+  type Unsubscribe,
+} from '../types';
+import { DocumentIndex, splitDocumentPath } from './document_index';
+import { IdbPersistence, UNCHANGED, type Mutation, type Remote } from './idb_persistence';
+import {
+  LiveRegistry,
+  reportListenerError,
+  type DocumentChange,
+  type ErrorListener,
+} from './live_registry';
+import { CompiledQuery } from './query_engine';
+import { sameData } from './value_order';
+
+/** `patch` written over `base` as a merge: maps merge deeply, everything else replaces. */
+function merged(base: DocumentData, patch: DocumentData): DocumentData {
+  const result: DocumentData = { ...base };
+  for (const key of Object.keys(patch)) {
+    const value = patch[key];
+    const old = Object.hasOwn(base, key) ? base[key] : undefined;
+    // An empty map is a value of its own: it replaces, as in the hosted database.
+    result[key] =
+      isMap(value) && Object.keys(value).length > 0 ? merged(isMap(old) ? old : {}, value) : value;
+  }
+  return Object.freeze(result);
+}
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** Reports a listener's set-up error asynchronously, like any stream error, unless cancelled. */
+function failedListener(error: unknown, onError: ErrorListener): Unsubscribe {
+  let active = true;
+  queueMicrotask(() => {
+    if (active) onError(toError(error));
+  });
+  return () => {
+    active = false;
+  };
+}
+
+export class LocalStore implements BrowsableStore {
+  private readonly index = new DocumentIndex();
+  private readonly live: LiveRegistry;
+  /** Versions of deleted documents, so that a late message cannot bring one back. */
+  private tombstones = new Map<string, number>();
+  /** The clock of the memory mode; IndexedDB keeps its own. */
+  private clock = 0;
+  /** States at or below this version are already contained in what the index holds. */
+  private floor = 0;
+  private closed = false;
+
+  private constructor(private readonly persistence: IdbPersistence | null) {
+    this.live = new LiveRegistry({
+      document: (path) => this.index.get(path),
+      collection: (path) => this.index.collection(path),
+    });
+  }
+
+  /** An empty store that lives as long as the object: for tests and benchmarks. */
+  static memory(): LocalStore {
+    return new LocalStore(null);
+  }
+
+  /** The store kept in the IndexedDB database `name`, shared live with the origin's tabs. */
+  static async openIndexedDb(name: string): Promise<LocalStore> {
+    const { persistence, clock, documents } = await IdbPersistence.open(name);
+    const store = new LocalStore(persistence);
+    store.floor = clock;
+    for (const { path, data, version } of documents) store.index.put(path, { data, version });
+    persistence.listen((change) => store.applyRemote(change));
+    return store;
+  }
+
+  /** Stops every listener and releases the database and the channel to the other tabs. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.live.stopAll();
+    this.persistence?.close();
+  }
+
+  async getDoc(ref: DocumentRef): Promise<DocumentSnapshot> {
+    this.checkOpen();
+    return new DocumentSnapshot(ref, this.index.get(documentPath(ref))?.data);
+  }
+
+  async getDocs(q: Query): Promise<QuerySnapshot> {
+    this.checkOpen();
+    const compiled = new CompiledQuery(q);
+    const collection = collectionAt(compiled.collectionPath);
+    const matches = compiled.run(this.index.collection(compiled.collectionPath));
+    return new QuerySnapshot(
+      Object.freeze(matches.map((m) => new DocumentSnapshot(collection.doc(m.id), m.doc.data))),
+    );
+  }
+
+  onDocument(
+    ref: DocumentRef,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: ErrorListener = reportListenerError,
+  ): Unsubscribe {
+    try {
+      this.checkOpen();
+      return this.live.watchDocument(ref, documentPath(ref), onNext, onError);
+    } catch (error) {
+      return failedListener(error, onError);
+    }
+  }
+
+  onQuery(
+    q: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: ErrorListener = reportListenerError,
+  ): Unsubscribe {
+    try {
+      this.checkOpen();
+      return this.live.watchQuery(new CompiledQuery(q), onNext, onError);
+    } catch (error) {
+      return failedListener(error, onError);
+    }
+  }
+
+  async set(ref: DocumentRef, data: DocumentData): Promise<void> {
+    const stored = storedData(data);
+    await this.write(ref, () => stored);
+  }
+
+  async setMerge(ref: DocumentRef, data: DocumentData): Promise<void> {
+    const patch = storedData(data);
+    await this.write(ref, (current) => merged(current ?? {}, patch));
+  }
+
+  async update(ref: DocumentRef, data: DocumentData): Promise<void> {
+    const patch = storedData(data);
+    await this.write(ref, (current, path) => {
+      if (current === undefined) throw new NotFoundError(path);
+      return Object.freeze({ ...current, ...patch });
+    });
+  }
+
+  async delete(ref: DocumentRef): Promise<void> {
+    await this.write(ref, () => undefined);
+  }
+
+  async increment(ref: DocumentRef, field: string): Promise<void> {
+    checkFieldName(field);
+    await this.write(ref, (current) => {
+      const value = current?.[field];
+      // A field that holds no number starts over, as the hosted database's increment does.
+      return Object.freeze({ ...current, [field]: typeof value === 'number' ? value + 1 : 1 });
+    });
+  }
+
+  async listCollections(parent: DocumentRef | null): Promise<CollectionRef[]> {
+    this.checkOpen();
+    if (parent === null) return this.index.collectionIds(null).map((id) => collectionAt(id));
+    const parentPath = documentPath(parent);
+    return this.index.collectionIds(parentPath).map((id) => docAt(parentPath).collection(id));
+  }
+
+  async listDocuments(collection: CollectionRef): Promise<DocumentRef[]> {
+    this.checkOpen();
+    const path = collectionPath(collection);
+    return this.index.documentIds(path).map((id) => collectionAt(path).doc(id));
+  }
+
+  async allDocuments(): Promise<DocumentEntry[]> {
+    this.checkOpen();
+    return this.index.sorted().map(({ path, data }) => ({ ref: docAt(path), data }));
+  }
+
+  async replaceAll(entries: readonly DocumentEntry[]): Promise<void> {
+    this.checkOpen();
+    // Checked in full before anything is written; a later entry for the same path wins.
+    const byPath = new Map<string, DocumentData>();
+    for (const entry of entries) byPath.set(documentPath(entry.ref), storedData(entry.data));
+    const documents = [...byPath].map(([path, data]) => ({ path, data }));
+    const version = this.persistence ? await this.persistence.replaceAll(documents) : ++this.clock;
+    this.applyReplacement(version, documents);
+  }
+
+  private async write(
+    ref: DocumentRef,
+    mutate: (current: DocumentData | undefined, path: string) => DocumentData | undefined,
+  ): Promise<void> {
+    this.checkOpen();
+    const path = documentPath(ref);
+    const mutation: Mutation = (current) => {
+      const next = mutate(current, path);
+      if (next === undefined ? current === undefined : current && sameData(current, next)) {
+        return UNCHANGED;
+      }
+      return next;
+    };
+    if (!this.persistence) {
+      const next = mutation(this.index.get(path)?.data);
+      if (next !== UNCHANGED) this.applyDocument(path, next, ++this.clock);
+      return;
+    }
+    const written = await this.persistence.write(path, mutation);
+    if (written) this.applyDocument(path, written.data, written.version);
+  }
+
+  private applyRemote(change: Remote): void {
+    if (this.closed) return;
+    if (change.kind === 'document') this.applyDocument(change.path, change.data, change.version);
+    else this.applyReplacement(change.version, change.documents);
+  }
+
+  /** Takes a document's state unless the index already holds a newer one. */
+  private applyDocument(path: string, data: DocumentData | undefined, version: number): void {
+    if (version <= this.floor) return;
+    const current = this.index.get(path);
+    const known = current?.version ?? this.tombstones.get(path) ?? 0;
+    if (version <= known) return;
+    if (data === undefined) {
+      this.index.remove(path);
+      if (this.persistence) this.tombstones.set(path, version);
+    } else {
+      this.index.put(path, { data, version });
+      this.tombstones.delete(path);
+    }
+    if (current === undefined && data === undefined) return;
+    const change: DocumentChange = {
+      path,
+      collection: splitDocumentPath(path).collection,
+      before: current?.data,
+      after: data,
+    };
+    this.live.changed([change]);
+  }
+
+  /** Takes a whole new content, keeping what was written after it. */
+  private applyReplacement(
+    version: number,
+    documents: ReadonlyArray<{ path: string; data: DocumentData }>,
+  ): void {
+    if (version <= this.floor) return;
+    const newer = [...this.index.entries()].filter(([, doc]) => doc.version > version);
+    this.tombstones = new Map([...this.tombstones].filter(([, v]) => v > version));
+    this.index.clear();
+    for (const { path, data } of documents) this.index.put(path, { data, version });
+    for (const [path, doc] of newer) this.index.put(path, doc);
+    for (const path of this.tombstones.keys()) this.index.remove(path);
+    this.floor = version;
+    this.live.changedEverything();
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error('The local store is closed');
+  }
+}

@@ -1,0 +1,234 @@
+// Checks everything that enters a store (paths, field names, values) the way the hosted
+// database does, and makes the deep-frozen copy that is stored and handed out in snapshots.
+// Both backends use it, so they refuse exactly the same input.
+
+import {
+  InvalidDataError,
+  InvalidPathError,
+  InvalidQueryError,
+  splitPath,
+  StoreTimestamp,
+  type CollectionRef,
+  type DocumentData,
+  type DocumentRef,
+  type FieldValue,
+  type Query,
+} from './types';
+
+// The range the hosted database accepts: 0001-01-01 to 9999-12-31, UTC.
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_799;
+const RESERVED_NAME = /^__.*__$/;
+// Maps and lists nest at most this deep below the document.
+const MAX_DEPTH = 20;
+// An "in" filter takes at most this many values.
+const MAX_IN_VALUES = 30;
+const FIELD_PATH_FORBIDDEN = /[~*/[\]]/;
+
+/** The path of a document reference, checked again: references can be forged. */
+export function documentPath(ref: DocumentRef): string {
+  const path = ref?.path;
+  if (typeof path !== 'string') throw new InvalidPathError('Not a document reference');
+  if (splitPath(path).length % 2 !== 0) {
+    throw new InvalidPathError(`"${path}" names a collection, not a document`);
+  }
+  return path;
+}
+
+export function collectionPath(ref: CollectionRef): string {
+  const path = ref?.path;
+  if (typeof path !== 'string') throw new InvalidPathError('Not a collection reference');
+  if (splitPath(path).length % 2 !== 1) {
+    throw new InvalidPathError(`"${path}" names a document, not a collection`);
+  }
+  return path;
+}
+
+/** A top-level field name as written: non-empty and not reserved. */
+export function checkFieldName(name: string): void {
+  if (typeof name !== 'string' || name.length === 0) {
+    throw new InvalidDataError('Field names must not be empty');
+  }
+  if (RESERVED_NAME.test(name)) {
+    throw new InvalidDataError(`Field names must not begin and end with "__": "${name}"`);
+  }
+}
+
+/** The segments of a dotted field path of a filter or an ordering. */
+export function parseFieldPath(path: string): string[] {
+  if (typeof path !== 'string' || FIELD_PATH_FORBIDDEN.test(path)) {
+    throw new InvalidQueryError(`Invalid field path "${String(path)}"`);
+  }
+  const segments = path.split('.');
+  if (segments.some((segment) => segment.length === 0)) {
+    throw new InvalidQueryError(`Invalid field path "${path}": empty segment`);
+  }
+  return segments;
+}
+
+export function isMap(value: FieldValue | undefined): value is { [key: string]: FieldValue } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof StoreTimestamp)
+  );
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function kindOf(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return typeof value;
+  return value.constructor?.name ?? 'object';
+}
+
+function where(path: string): string {
+  return path ? ` at field "${path}"` : '';
+}
+
+/** The stored form of a timestamp: frozen, microsecond precision like the hosted database. */
+export function storedTimestamp(value: StoreTimestamp, path = ''): StoreTimestamp {
+  if (value.seconds < MIN_SECONDS || value.seconds > MAX_SECONDS) {
+    throw new InvalidDataError(`Timestamp out of range${where(path)}: ${value.toString()}`);
+  }
+  const stored = StoreTimestamp.fromParts(
+    value.seconds,
+    value.nanoseconds - (value.nanoseconds % 1000),
+  );
+  return Object.freeze(stored);
+}
+
+function copyValue(value: unknown, path: string, inList: boolean, depth: number): FieldValue {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      if (Number.isNaN(value)) throw new InvalidDataError(`NaN cannot be stored${where(path)}`);
+      return value;
+    case 'undefined':
+      throw new InvalidDataError(`undefined cannot be stored${where(path)}`);
+    case 'object':
+      break;
+    default:
+      throw new InvalidDataError(`A ${typeof value} cannot be stored${where(path)}`);
+  }
+  if (value === null) return null;
+  if (value instanceof StoreTimestamp) return storedTimestamp(value, path);
+  // Also what stops a cyclic structure.
+  if (depth > MAX_DEPTH) {
+    throw new InvalidDataError(`Maps and lists nest at most ${MAX_DEPTH} deep${where(path)}`);
+  }
+  if (Array.isArray(value)) {
+    if (inList) throw new InvalidDataError(`Lists cannot hold lists${where(path)}`);
+    const list: FieldValue[] = [];
+    for (let i = 0; i < value.length; i++) list.push(copyValue(value[i], path, true, depth + 1));
+    return Object.freeze(list) as FieldValue[];
+  }
+  if (!isPlainObject(value)) {
+    throw new InvalidDataError(`A ${kindOf(value)} cannot be stored${where(path)}`);
+  }
+  return copyMap(value as Record<string, unknown>, path, depth);
+}
+
+function copyMap(source: Record<string, unknown>, path: string, depth: number): DocumentData {
+  const map: DocumentData = {};
+  for (const key of Object.keys(source)) {
+    const fieldPath = path ? `${path}.${key}` : key;
+    if (key.length === 0) throw new InvalidDataError(`Field names must not be empty${where(path)}`);
+    if (RESERVED_NAME.test(key)) {
+      throw new InvalidDataError(`Field names must not begin and end with "__": "${fieldPath}"`);
+    }
+    map[key] = copyValue(source[key], fieldPath, false, depth + 1);
+  }
+  return Object.freeze(map);
+}
+
+/** A checked, deep-frozen copy of document data; throws `InvalidDataError` on anything else. */
+export function storedData(data: DocumentData): DocumentData {
+  if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
+    throw new InvalidDataError(`Document data must be a map, not ${kindOf(data)}`);
+  }
+  return copyMap(data, '', 0);
+}
+
+function queryOperand(value: FieldValue, field: string): FieldValue {
+  try {
+    return copyValue(value, '', false, 0);
+  } catch (error) {
+    if (error instanceof InvalidDataError) {
+      throw new InvalidQueryError(`Filter on "${field}": ${error.message}`);
+    }
+    throw error;
+  }
+}
+
+export type CheckedFilter =
+  | { segments: string[]; op: '==' | '>='; value: FieldValue }
+  | { segments: string[]; op: 'in'; value: FieldValue[] }
+  | { segments: string[]; op: 'not-null' };
+
+export interface CheckedQuery {
+  readonly collectionPath: string;
+  readonly filters: readonly CheckedFilter[];
+  readonly order: ReadonlyArray<{ segments: string[]; direction: 'asc' | 'desc' }>;
+  readonly limit: number | null;
+}
+
+/**
+ * A query checked and with frozen operands, or `InvalidQueryError` for one that the hosted
+ * database refuses (or, as for null in an "in" list, never answers).
+ */
+export function checkQuery(q: Query): CheckedQuery {
+  const path = collectionPath(q.collection);
+  const filters = q.filters.map((filter): CheckedFilter => {
+    const segments = parseFieldPath(filter.field);
+    switch (filter.op) {
+      case '==':
+        return { segments, op: '==', value: queryOperand(filter.value, filter.field) };
+      case '>=': {
+        const value = queryOperand(filter.value, filter.field);
+        if (value === null) {
+          throw new InvalidQueryError(`"${filter.field}" >= null: null only compares for equality`);
+        }
+        return { segments, op: '>=', value };
+      }
+      case 'in': {
+        const values = filter.value;
+        if (!Array.isArray(values) || values.length === 0 || values.length > MAX_IN_VALUES) {
+          throw new InvalidQueryError(
+            `An "in" filter on "${filter.field}" takes 1 to ${MAX_IN_VALUES} values`,
+          );
+        }
+        if (values.includes(null)) {
+          throw new InvalidQueryError(`An "in" filter on "${filter.field}" cannot look for null`);
+        }
+        return { segments, op: 'in', value: values.map((v) => queryOperand(v, filter.field)) };
+      }
+      case 'not-null':
+        return { segments, op: 'not-null' };
+      default:
+        throw new InvalidQueryError(`Unknown filter ${JSON.stringify(filter)}`);
+    }
+  });
+  if (filters.filter((f) => f.op === 'not-null').length > 1) {
+    throw new InvalidQueryError('A query takes at most one not-null filter');
+  }
+  const order = q.order.map((o) => {
+    if (o.direction !== 'asc' && o.direction !== 'desc') {
+      throw new InvalidQueryError(`Unknown direction "${String(o.direction)}"`);
+    }
+    return { segments: parseFieldPath(o.field), direction: o.direction };
+  });
+  const orderedFields = order.map((o) => o.segments.join('.'));
+  if (new Set(orderedFields).size < orderedFields.length) {
+    throw new InvalidQueryError('A query cannot order by the same field twice');
+  }
+  if (q.limit !== null && (!Number.isInteger(q.limit) || q.limit <= 0)) {
+    throw new InvalidQueryError(`Invalid limit: ${q.limit}`);
+  }
+  return { collectionPath: path, filters, order, limit: q.limit };
+}

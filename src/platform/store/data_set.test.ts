@@ -8,34 +8,11 @@ import {
   parseDataSetText,
   parseIsoTimestamp,
 } from './data_set';
+import { LocalStore } from './local/local_store';
 import { StoreTimestamp } from './timestamp';
-import {
-  docAt,
-  type BrowsableStore,
-  type DocumentData,
-  type DocumentEntry,
-  type FieldValue,
-} from './types';
+import { docAt, type BrowsableStore, type DocumentEntry, type FieldValue } from './types';
 
-// Stand-in until the local store lands: only what loading and exporting use.
-function memoryStore(): BrowsableStore {
-  let docs = new Map<string, DocumentEntry>();
-  const store = {
-    async allDocuments() {
-      return [...docs.values()].sort((a, b) => (a.ref.path < b.ref.path ? -1 : 1));
-    },
-    async replaceAll(entries: readonly DocumentEntry[]) {
-      docs = new Map(entries.map((entry) => [entry.ref.path, entry]));
-    },
-    async set(ref: DocumentEntry['ref'], data: DocumentData) {
-      docs.set(ref.path, { ref, data });
-    },
-    async delete(ref: DocumentEntry['ref']) {
-      docs.delete(ref.path);
-    },
-  };
-  return store as unknown as BrowsableStore;
-}
+const memoryStore = (): BrowsableStore => LocalStore.memory();
 
 const fixture = {
   collections: {
@@ -71,12 +48,15 @@ describe('data set', () => {
 
   it('keeps the documents through export and reload for any contents', async () => {
     const id = fc.stringMatching(/^[a-zA-Z0-9_-]{1,5}$/).filter((s) => !/^__.*__$/.test(s));
-    const key = fc.string({ maxLength: 6 }).filter((k) => k !== '__timestamp');
+    const key = fc
+      .string({ minLength: 1, maxLength: 6 })
+      .filter((k) => k !== '__timestamp' && !/^__.*__$/.test(k));
     const timestamp = fc
       .integer({ min: -62_135_596_800_000, max: 253_402_300_799_999 })
       .map((millis) => StoreTimestamp.fromMillis(millis));
-    const { value } = fc.letrec<{ value: FieldValue }>((tie) => ({
-      value: fc.oneof(
+    const { value } = fc.letrec<{ value: FieldValue; item: FieldValue }>((tie) => ({
+      // Lists hold no lists, as in the stores.
+      item: fc.oneof(
         { depthSize: 'small' },
         fc.constant(null),
         fc.boolean(),
@@ -84,9 +64,9 @@ describe('data set', () => {
         fc.integer(),
         fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => (n === 0 ? 0 : n)),
         timestamp,
-        fc.array(tie('value'), { maxLength: 3 }),
         fc.dictionary(key, tie('value'), { maxKeys: 3 }),
       ),
+      value: fc.oneof({ depthSize: 'small' }, tie('item'), fc.array(tie('item'), { maxLength: 3 })),
     }));
     const fields = fc.dictionary(
       key.filter((k) => k !== '__collections'),
@@ -187,6 +167,22 @@ describe('data set', () => {
       'bei games/g1/notifications/n1, Feld a[1].b',
     ],
     ['sub-collections as text', withGame({ __collections: 'x' }), 'bei games/g1, __collections'],
+    [
+      'a list in a list',
+      withGame({ a: [1, [2]] }),
+      'keine Liste enthalten (bei games/g1, Feld a[1])',
+    ],
+    [
+      'an empty field name',
+      withGame({ m: { '': 1 } }),
+      'Feldname ist leer (bei games/g1, Feld m.)',
+    ],
+    ['a reserved field name', withGame({ __id__: 1 }), 'Feldname „__id__“ ist reserviert'],
+    [
+      'a timestamp in year 0',
+      withGame({ t: { __timestamp: '0000-12-31T00:00:00Z' } }),
+      'außerhalb der Jahre 0001 bis 9999',
+    ],
   ])('refuses %s and leaves the store as it was', async (_case, json, message) => {
     const store = memoryStore();
     await loadDataSet(store, fixture);

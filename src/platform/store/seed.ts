@@ -17,7 +17,11 @@ export interface SeedOptions {
 
 export async function ensureSeeded(
   store: BrowsableStore,
-  { reset = false, fetch: fetchImpl = (...args) => fetch(...args), url = SEED_URL }: SeedOptions = {},
+  {
+    reset = false,
+    fetch: fetchImpl = (...args) => fetch(...args),
+    url = SEED_URL,
+  }: SeedOptions = {},
 ): Promise<SeedResult> {
   try {
     if (!reset && (await store.listCollections(null)).length > 0) return 'kept';

@@ -1,0 +1,71 @@
+// The console's programmatic handle on its own window, for browser tests and quick scripting
+// in the developer tools. Values go in and come out in the data-set form.
+
+import {
+  decodeDocumentData,
+  encodeDocumentData,
+  exportDataSet,
+  loadDataSet,
+  type DataSet,
+  type DataSetDocument,
+} from '../platform/store/data_set';
+import { ensureSeeded } from '../platform/store/seed';
+import { collectionAt, docAt, query, type BrowsableStore } from '../platform/store/types';
+
+export interface StaffDocument {
+  readonly id: string;
+  readonly data: DataSetDocument;
+}
+
+export interface ZelStaffHandle {
+  /** The document becomes exactly `data`. */
+  set(path: string, data: unknown): Promise<void>;
+  /** The given fields are written, maps merged, other fields kept. */
+  merge(path: string, data: unknown): Promise<void>;
+  /** The given fields are written; fails when the document does not exist. */
+  update(path: string, data: unknown): Promise<void>;
+  delete(path: string): Promise<void>;
+  /** The document's fields, or null when it does not exist. */
+  get(path: string): Promise<DataSetDocument | null>;
+  /** The documents of a collection, in id order. */
+  list(collectionPath: string): Promise<StaffDocument[]>;
+  /** Replaces the whole contents; a refused data set changes nothing. Gives the count. */
+  importDataSet(json: unknown): Promise<number>;
+  exportDataSet(): Promise<DataSet>;
+  /** Wipes the store and loads the server's data set; fails when that cannot be done. */
+  reseed(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    zelStaff?: ZelStaffHandle;
+  }
+}
+
+export async function reseedStore(store: BrowsableStore): Promise<void> {
+  if ((await ensureSeeded(store, { reset: true })) !== 'seeded') {
+    throw new Error('Der Datensatz des Servers konnte nicht geladen werden.');
+  }
+}
+
+export function createStaffHandle(store: BrowsableStore): ZelStaffHandle {
+  return {
+    set: (path, data) => store.set(docAt(path), decodeDocumentData(data, path)),
+    merge: (path, data) => store.setMerge(docAt(path), decodeDocumentData(data, path)),
+    update: (path, data) => store.update(docAt(path), decodeDocumentData(data, path)),
+    delete: (path) => store.delete(docAt(path)),
+    async get(path) {
+      const data = (await store.getDoc(docAt(path))).data();
+      return data ? encodeDocumentData(data, path) : null;
+    },
+    async list(collectionPath) {
+      const snapshot = await store.getDocs(query(collectionAt(collectionPath)));
+      return snapshot.docs
+        .map((doc) => ({ id: doc.id, data: encodeDocumentData(doc.data() ?? {}, doc.ref.path) }))
+        .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    },
+    importDataSet: (json) => loadDataSet(store, json),
+    exportDataSet: () => exportDataSet(store),
+    reseed: () => reseedStore(store),
+  };
+}

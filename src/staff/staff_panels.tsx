@@ -1,0 +1,16 @@
+// The console's panels, one tab each. Match-day controls and push sending join this list.
+
+import type { ComponentType } from 'react';
+import { DataSetPanel } from './panels/data_set_panel';
+import { DocumentsPanel } from './panels/documents_panel';
+
+export interface StaffPanel {
+  readonly id: string;
+  readonly label: string;
+  readonly Component: ComponentType;
+}
+
+export const STAFF_PANELS: readonly StaffPanel[] = [
+  { id: 'documents', label: 'Dokumente', Component: DocumentsPanel },
+  { id: 'data-set', label: 'Datensatz', Component: DataSetPanel },
+];

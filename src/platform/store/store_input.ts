@@ -13,6 +13,7 @@ import {
   type DocumentRef,
   type FieldValue,
   type Query,
+  type Unsubscribe,
 } from './types';
 
 // The range the hosted database accepts: 0001-01-01 to 9999-12-31, UTC.
@@ -64,6 +65,20 @@ export function parseFieldPath(path: string): string[] {
     throw new InvalidQueryError(`Invalid field path "${path}": empty segment`);
   }
   return segments;
+}
+
+/**
+ * The stand-in for a listener whose reference or query was refused: the error arrives
+ * asynchronously, like any stream error, unless the listener is cancelled first.
+ */
+export function failedListener(error: unknown, onError: (error: Error) => void): Unsubscribe {
+  let active = true;
+  queueMicrotask(() => {
+    if (active) onError(error instanceof Error ? error : new Error(String(error)));
+  });
+  return () => {
+    active = false;
+  };
 }
 
 export function isMap(value: FieldValue | undefined): value is { [key: string]: FieldValue } {

@@ -2,20 +2,26 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { inject } from 'vitest';
 import {
+  Bytes,
   connectFirestoreEmulator,
+  doc,
+  GeoPoint,
   initializeFirestore,
   memoryLocalCache,
+  setDoc,
   setLogLevel,
   terminate,
+  Timestamp,
   type Firestore,
 } from 'firebase/firestore';
 import { documentStoreContract } from '../document_store_contract';
+import { docAt, StoreTimestamp } from '../types';
 import { createFirestoreStore } from './firestore_store';
 
 const emulator = inject('firestoreEmulator');
 // A project of its own, so that clearing it leaves other suites on the emulator alone.
 const projectId = 'demo-zel-varden-store-contract';
-let clients: Array<{ app: FirebaseApp; db: Firestore }> = [];
+const clients: Array<{ app: FirebaseApp; db: Firestore }> = [];
 let apps = 0;
 
 function client(): Firestore {
@@ -25,6 +31,12 @@ function client(): Firestore {
   connectFirestoreEmulator(db, host, Number(port));
   clients.push({ app, db });
   return db;
+}
+
+async function closeClients(): Promise<void> {
+  await Promise.all(
+    clients.splice(0).map(({ app, db }) => terminate(db).then(() => deleteApp(app))),
+  );
 }
 
 async function clearEmulator(): Promise<void> {
@@ -44,14 +56,29 @@ documentStoreContract('Firestore on the emulator', {
     return createFirestoreStore(client());
   },
   openPeer: async () => createFirestoreStore(client()),
-  close: async () => {
-    const closing = clients;
-    clients = [];
-    await Promise.all(
-      closing.map(async ({ app, db }) => {
-        await terminate(db);
-        await deleteApp(app);
-      }),
-    );
-  },
+  close: closeClients,
+});
+
+describe.skipIf(!emulator)('Firestore store values written by others', () => {
+  afterEach(closeClients);
+
+  it('reads the SDK types the app never writes as the plain values closest to them', async () => {
+    await clearEmulator();
+    const db = client();
+    await setDoc(doc(db, 'config/c1'), {
+      at: Timestamp.fromMillis(Date.UTC(2026, 7, 5, 13, 30)),
+      game: doc(db, 'games/g1'),
+      place: new GeoPoint(52.5, 13.4),
+      logo: Bytes.fromUint8Array(new Uint8Array([1, 2, 3])),
+      list: [Timestamp.fromMillis(0)],
+    });
+    const data = (await createFirestoreStore(db).getDoc(docAt('config/c1'))).data();
+    expect(data).toEqual({
+      at: StoreTimestamp.fromIso('2026-08-05T13:30:00Z'),
+      game: 'games/g1',
+      place: { latitude: 52.5, longitude: 13.4 },
+      logo: 'AQID',
+      list: [StoreTimestamp.fromMillis(0)],
+    });
+  });
 });

@@ -27,6 +27,7 @@ import {
   VectorValue,
   where,
   type DocumentData as FirebaseData,
+  type DocumentSnapshot as FirebaseDocumentSnapshot,
   type Firestore,
   type FirestoreError,
   type Query as FirebaseQuery,
@@ -38,6 +39,7 @@ import {
   checkFieldName,
   checkQuery,
   documentPath,
+  failedListener,
   storedData,
   storedTimestamp,
 } from '../store_input';
@@ -93,8 +95,11 @@ function fromFirebaseData(data: FirebaseData): DocumentData {
   return Object.freeze(result);
 }
 
-function toError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
+function documentSnapshot(ref: DocumentRef, snapshot: FirebaseDocumentSnapshot): DocumentSnapshot {
+  return new DocumentSnapshot(
+    ref,
+    snapshot.exists() ? fromFirebaseData(snapshot.data()) : undefined,
+  );
 }
 
 function reportListenerError(error: Error): void {
@@ -137,11 +142,7 @@ class FirestoreStore implements DocumentStore {
   }
 
   async getDoc(ref: DocumentRef): Promise<DocumentSnapshot> {
-    const snapshot = await getDoc(this.docRef(ref));
-    return new DocumentSnapshot(
-      ref,
-      snapshot.exists() ? fromFirebaseData(snapshot.data()) : undefined,
-    );
+    return documentSnapshot(ref, await getDoc(this.docRef(ref)));
   }
 
   async getDocs(q: Query): Promise<QuerySnapshot> {
@@ -156,13 +157,7 @@ class FirestoreStore implements DocumentStore {
   ): Unsubscribe {
     try {
       return onSnapshot(this.docRef(ref), {
-        next: (snapshot) =>
-          onNext(
-            new DocumentSnapshot(
-              ref,
-              snapshot.exists() ? fromFirebaseData(snapshot.data()) : undefined,
-            ),
-          ),
+        next: (snapshot) => onNext(documentSnapshot(ref, snapshot)),
         error: (error) => onError(error),
       });
     } catch (error) {
@@ -257,16 +252,6 @@ class FirestoreStore implements DocumentStore {
     );
     return new QuerySnapshot(Object.freeze(docs));
   }
-}
-
-function failedListener(error: unknown, onError: (error: Error) => void): Unsubscribe {
-  let active = true;
-  queueMicrotask(() => {
-    if (active) onError(toError(error));
-  });
-  return () => {
-    active = false;
-  };
 }
 
 /**

@@ -2,7 +2,14 @@
 // in-memory index, either in memory only or kept in IndexedDB and shared live by the tabs of
 // the origin.
 
-import { collectionPath, checkFieldName, documentPath, isMap, storedData } from '../store_input';
+import {
+  checkFieldName,
+  collectionPath,
+  documentPath,
+  failedListener,
+  isMap,
+  storedData,
+} from '../store_input';
 import {
   collectionAt,
   docAt,
@@ -39,21 +46,6 @@ function merged(base: DocumentData, patch: DocumentData): DocumentData {
       isMap(value) && Object.keys(value).length > 0 ? merged(isMap(old) ? old : {}, value) : value;
   }
   return Object.freeze(result);
-}
-
-function toError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
-
-/** Reports a listener's set-up error asynchronously, like any stream error, unless cancelled. */
-function failedListener(error: unknown, onError: ErrorListener): Unsubscribe {
-  let active = true;
-  queueMicrotask(() => {
-    if (active) onError(toError(error));
-  });
-  return () => {
-    active = false;
-  };
 }
 
 export class LocalStore implements BrowsableStore {

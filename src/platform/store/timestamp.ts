@@ -11,8 +11,13 @@ export class StoreTimestamp {
 
   static fromMillis(millis: number): StoreTimestamp {
     if (!Number.isFinite(millis)) throw new RangeError(`Invalid timestamp: ${millis}`);
-    const seconds = Math.floor(millis / 1000);
-    const nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
+    let seconds = Math.floor(millis / 1000);
+    let nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
+    // Rounding can reach the next second (999.9999999 ms).
+    if (nanoseconds >= 1e9) {
+      seconds += 1;
+      nanoseconds -= 1e9;
+    }
     return new StoreTimestamp(seconds, nanoseconds);
   }
 

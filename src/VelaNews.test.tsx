@@ -1,0 +1,125 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryAuthPersistence } from './platform/auth/local/auth_persistence';
+import { LocalAuth } from './platform/auth/local/local_auth';
+import { EVENTIM_PROVIDER_ID, type AuthService } from './platform/auth/types';
+import { LocalCrashReporter } from './platform/crash/crash_reporter';
+import { installServices, resetServicesForTesting } from './platform/services';
+import { memorySettingsStore, type SettingsStore } from './platform/settings/settings_store';
+import { checkUserAuth, VelaNews } from './VelaNews';
+
+const noProvider = () => Promise.reject(new Error('no vendor provider in this test'));
+
+function localAuth(persistence = new MemoryAuthPersistence()): LocalAuth {
+  return new LocalAuth({ persistence, oidcProvider: noProvider });
+}
+
+async function keptVendorAccount(): Promise<MemoryAuthPersistence> {
+  const persistence = new MemoryAuthPersistence();
+  await persistence.save({
+    currentUid: 'vendor-1',
+    accounts: [
+      {
+        uid: 'vendor-1',
+        isAnonymous: false,
+        email: 'fan@example.org',
+        providerIds: [EVENTIM_PROVIDER_ID],
+        federated: { providerId: EVENTIM_PROVIDER_ID, subject: 'sub-1' },
+        lastSignInAt: 0,
+      },
+    ],
+  });
+  return persistence;
+}
+
+describe('checkUserAuth', () => {
+  it('signs in anonymously when nobody is signed in', async () => {
+    const auth = localAuth();
+    await expect(checkUserAuth(auth)).resolves.toBe(true);
+    expect(auth.currentUser()?.isAnonymous).toBe(true);
+  });
+
+  it('keeps the anonymous user of an earlier launch', async () => {
+    const persistence = new MemoryAuthPersistence();
+    const first = localAuth(persistence);
+    await checkUserAuth(first);
+    const uid = first.currentUser()?.uid;
+
+    const next = localAuth(persistence);
+    await expect(checkUserAuth(next)).resolves.toBe(true);
+    expect(next.currentUser()?.uid).toBe(uid);
+  });
+
+  it('keeps a vendor account without signing in anonymously', async () => {
+    const auth = localAuth(await keptVendorAccount());
+    const anonymous = vi.spyOn(auth, 'signInAnonymously');
+    await expect(checkUserAuth(auth)).resolves.toBe(true);
+    expect(anonymous).not.toHaveBeenCalled();
+    expect(auth.currentUser()).toMatchObject({ uid: 'vendor-1', isAnonymous: false });
+  });
+});
+
+describe('VelaNews', () => {
+  beforeEach(() => {
+    // The language files as the app ships them.
+    vi.stubGlobal('fetch', async (url: string) => {
+      const text = await readFile(
+        resolve(import.meta.dirname, '../public', url.replace(/^\//, '')),
+      );
+      return new Response(text);
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    resetServicesForTesting();
+  });
+
+  function start(auth: AuthService, settings: SettingsStore = memorySettingsStore()) {
+    installServices({ auth, settings, crash: new LocalCrashReporter(), backend: 'local' });
+    render(<VelaNews />);
+    return settings;
+  }
+
+  it('writes the resolved settings back at the first launch', async () => {
+    const settings = start(localAuth());
+    expect(await screen.findByRole('button', { name: 'Menü öffnen' })).toBeInTheDocument();
+    await vi.waitFor(async () => expect(await settings.getBool('seen')).toBe(true));
+    expect(await settings.getString('brightness')).toBe('dark');
+    expect(await settings.getBool('isRTLEnabled')).toBe(false);
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it.each([
+    ['"light"', 'light'],
+    ['"sepia"', 'dark'],
+    ['true', 'dark'],
+  ])('a stored brightness %s becomes %s', async (stored, expected) => {
+    const settings = start(localAuth(), memorySettingsStore({ brightness: stored }));
+    await screen.findByRole('button', { name: 'Menü öffnen' });
+    await vi.waitFor(async () => expect(await settings.getString('brightness')).toBe(expected));
+  });
+
+  it('offers a retry when the first sign-in fails and retries once back online', async () => {
+    const auth = localAuth();
+    vi.spyOn(auth, 'signInAnonymously').mockRejectedValueOnce(new Error('offline'));
+    start(auth);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Anmeldung ist fehlgeschlagen');
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByRole('button', { name: 'Menü öffnen' })).toBeInTheDocument();
+    expect(auth.currentUser()?.isAnonymous).toBe(true);
+  });
+
+  it('retries from the button as well', async () => {
+    const auth = localAuth();
+    vi.spyOn(auth, 'signInAnonymously').mockRejectedValueOnce(new Error('offline'));
+    start(auth);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByRole('button', { name: 'Menü öffnen' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,269 @@
+// The root of the page tree: makes sure somebody is signed in, applies the stored brightness
+// and text direction, loads the language file, offers the app-wide values to every page and
+// shows the page stack.
+
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import {
+  AuthenticationService,
+  AuthenticationServiceContext,
+  EventimAuthenticationContext,
+  UserEventimAuthenticationProvider,
+} from './helpers/authentication_service';
+import { getInstallationId } from './helpers/get_installation_id';
+import { SnackbarHost } from './helpers/show_snackbar';
+import {
+  VelaLocalizations,
+  VelaLocalizationsContext,
+  VelaLocalizationsDelegate,
+} from './helpers/vela_localizations';
+import { PageStack } from './navigation/page_stack';
+import { rootNavigator } from './navigation/root_navigator';
+import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
+import { localNotifications } from './platform/notifications/local_notifications';
+import { authService, crashReporter, settingsStore } from './platform/services';
+import type { SettingsStore } from './platform/settings/settings_store';
+import { fontFaces } from './theme/fonts';
+import { buildTheme, type Brightness } from './theme/theme';
+import { Loading } from './widgets/loading';
+
+export const APP_TITLE = '1. FC Zel Varden';
+
+export const BRIGHTNESS_KEY = 'brightness';
+export const RTL_KEY = 'isRTLEnabled';
+export const SEEN_KEY = 'seen';
+
+export interface VelaNewsState {
+  readonly brightness: Brightness;
+  setBrightness(brightness: Brightness): Promise<void>;
+  setRTLSettings(enabled: boolean): Promise<void>;
+  setVotedSettingToStorage(key: string): Promise<void>;
+}
+
+let currentIndex = 0;
+
+/** The section the user opened last (drawer, game card, notification); 0 at every launch. */
+export const getCurrentIndex = (): number => currentIndex;
+export const setCurrentIndex = (index: number): void => {
+  currentIndex = index;
+};
+
+const VelaNewsContext = createContext<VelaNewsState | null>(null);
+const CurrentUserContext = createContext<AuthUser | null>(null);
+
+/** The root's state, or null outside the root. */
+export const useVelaNews = (): VelaNewsState | null => useContext(VelaNewsContext);
+
+/** The signed-in user as the authentication service reports it; null until it has. */
+export const useCurrentUser = (): AuthUser | null => useContext(CurrentUserContext);
+
+const hasVendorProvider = (user: AuthUser | null): boolean =>
+  user !== null && user.providerIds.includes(EVENTIM_PROVIDER_ID);
+
+/**
+ * Makes sure somebody is signed in: a kept vendor account stays, anybody else signs in
+ * anonymously (an anonymous user stays the same user). Throws when the sign-in fails.
+ */
+export async function checkUserAuth(auth: AuthService): Promise<boolean> {
+  await auth.ready();
+  let result = false;
+  if (!hasVendorProvider(auth.currentUser())) {
+    await auth.signInAnonymously();
+    result = true;
+  }
+  if (hasVendorProvider(auth.currentUser())) result = true;
+  return result;
+}
+
+export async function checkFirstSeen(settings: SettingsStore): Promise<void> {
+  if ((await settings.getBool(SEEN_KEY)) !== true) await settings.setBool(SEEN_KEY, true);
+}
+
+/** Only a stored "light" keeps the light theme. */
+export const storedBrightness = (stored: string | null): Brightness =>
+  stored === 'light' ? 'light' : 'dark';
+
+const globalStyles = (
+  <GlobalStyles
+    styles={`
+      ${fontFaces}
+      html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+      html, body, #root { height: 100%; }
+      body { overscroll-behavior: none; }
+      body, .MuiPaper-root, .MuiBottomNavigation-root {
+        transition: background-color 200ms linear, color 200ms linear, box-shadow 300ms;
+      }
+      .MuiTypography-root { transition: color 200ms linear; }
+    `}
+  />
+);
+
+function StartFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        p: 4,
+        textAlign: 'center',
+      }}
+    >
+      <Typography variant="bodyMedium">
+        Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.
+      </Typography>
+      <Button variant="contained" onClick={onRetry}>
+        Erneut versuchen
+      </Button>
+    </Box>
+  );
+}
+
+function useLocalizations(locale: string): VelaLocalizations | null {
+  const [loaded, setLoaded] = useState<VelaLocalizations | null>(null);
+  useEffect(() => {
+    if (!VelaLocalizationsDelegate.isSupported(locale)) return;
+    let active = true;
+    VelaLocalizationsDelegate.load(locale).then(
+      (localizations) => active && setLoaded(localizations),
+      (error: unknown) => {
+        // Without a table every text shows as its key, which still reads.
+        console.error(`ERROR: The language file of "${locale}" could not be loaded.`, error);
+        if (active) setLoaded(new VelaLocalizations(locale));
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [locale]);
+  return loaded;
+}
+
+export function VelaNews() {
+  const [brightness, setBrightnessState] = useState<Brightness>('light');
+  const [rtl, setRtl] = useState(false);
+  const [authenticated, setAuthenticated] = useState(false);
+  const [startFailed, setStartFailed] = useState(false);
+  const [user, setUser] = useState<AuthUser | null>(null);
+  const [shared] = useState(() => {
+    const service = new AuthenticationService(authService());
+    return { service, eventim: new UserEventimAuthenticationProvider(service) };
+  });
+  const started = useRef(false);
+
+  const setBrightness = useCallback(async (value: Brightness) => {
+    setBrightnessState(value);
+    await settingsStore().setString(BRIGHTNESS_KEY, value);
+  }, []);
+
+  const setRTLSettings = useCallback(async (enabled: boolean) => {
+    setRtl(enabled);
+    await settingsStore().setBool(RTL_KEY, enabled);
+  }, []);
+
+  const initializeApp = useCallback(async () => {
+    setStartFailed(false);
+    try {
+      console.log(
+        (await crashReporter().isCollectionEnabled())
+          ? '[Firebase Crashlytics] Crashlytics is ENABLED. @/main - initState()'
+          : '[Firebase Crashlytics] ERROR: Crashlytics seems not been enabled. @/main - initState()',
+      );
+      setAuthenticated(await checkUserAuth(shared.service.auth));
+      // Started without waiting: a failure here reaches the crash reporter as unhandled.
+      void (async () =>
+        setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
+      void (async () => setRTLSettings((await settingsStore().getBool(RTL_KEY)) ?? false))();
+      void localNotifications().initialize((payload) =>
+        console.log(`notification payload: ${payload}`),
+      );
+      void checkFirstSeen(settingsStore());
+    } catch (error) {
+      console.log(`Error initializing date formatting: ${String(error)}`);
+      setStartFailed(true);
+    }
+  }, [setBrightness, setRTLSettings, shared]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getInstallationId();
+    void initializeApp();
+  }, [initializeApp]);
+
+  // A first start without network fails the anonymous sign-in; try again once it is back.
+  useEffect(() => {
+    if (!startFailed) return;
+    const retry = () => void initializeApp();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [startFailed, initializeApp]);
+
+  useEffect(() => shared.service.auth.onAuthStateChanged(setUser), [shared]);
+
+  useEffect(() => {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  }, [rtl]);
+
+  const locale = rtl ? 'ar' : 'en';
+  const localizations = useLocalizations(locale);
+  const theme = useMemo(() => buildTheme(brightness, rtl), [brightness, rtl]);
+  const rootState = useMemo<VelaNewsState>(
+    () => ({
+      brightness,
+      setBrightness,
+      setRTLSettings,
+      setVotedSettingToStorage: (key) => settingsStore().setBool(key, true),
+    }),
+    [brightness, setBrightness, setRTLSettings],
+  );
+
+  let body: ReactNode;
+  if (startFailed) body = <StartFailure onRetry={() => void initializeApp()} />;
+  else if (!authenticated || localizations === null) body = <Loading />;
+  else {
+    body = (
+      <VelaNewsContext.Provider value={rootState}>
+        <AuthenticationServiceContext.Provider value={shared.service}>
+          <CurrentUserContext.Provider value={user}>
+            <EventimAuthenticationContext.Provider value={shared.eventim}>
+              <VelaLocalizationsContext.Provider value={localizations}>
+                <PageStack />
+              </VelaLocalizationsContext.Provider>
+            </EventimAuthenticationContext.Provider>
+          </CurrentUserContext.Provider>
+        </AuthenticationServiceContext.Provider>
+      </VelaNewsContext.Provider>
+    );
+  }
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      {globalStyles}
+      {body}
+      <SnackbarHost />
+    </ThemeProvider>
+  );
+}
+
+/** The root navigator, for code outside any page (push messages, in-app links). */
+VelaNews.navKey = rootNavigator;

@@ -1,0 +1,75 @@
+// App-wide constants and the installation's settings: the fixed web addresses a build points
+// at (club pages, social networks, shops). Each address can be set through the environment.
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+export const Config = {
+  /** The club blue; also the dark theme's card, app bar and bottom bar colour. */
+  vardenBlue: '#004C99',
+  /** The club yellow, the theme's primary colour. */
+  vardenYellow: '#FFCC01',
+  /** Text colour on light surfaces. */
+  darkText: '#1B1E28',
+  /** The drawer's surface in both themes, also the dark theme's canvas. */
+  drawerBlue: '#01356D',
+  /** Background of informational snackbars and of the dark-mode button. */
+  darkGrey: '#424242',
+} as const;
+
+export interface SocialLinks {
+  readonly facebook: string;
+  readonly x: string;
+  readonly instagram: string;
+  readonly tiktok: string;
+  readonly linkedin: string;
+}
+
+export interface InstallationSettings {
+  readonly privacyUrl: string;
+  readonly imprintUrl: string;
+  /** The web site of the company that builds the app. */
+  readonly makerUrl: string;
+  readonly social: SocialLinks;
+  readonly ticketShopUrl: string;
+  readonly fanShopUrl: string;
+}
+
+const DEFAULTS: InstallationSettings = {
+  privacyUrl: 'https://www.fc-zelvarden.de/datenschutz',
+  imprintUrl: 'https://www.fc-zelvarden.de/impressum',
+  makerUrl: 'https://www.quillon.de',
+  social: {
+    facebook: 'https://www.facebook.com/fczelvarden',
+    x: 'https://x.com/fczelvarden',
+    instagram: 'https://www.instagram.com/fczelvarden',
+    tiktok: 'https://www.tiktok.com/@fczelvarden',
+    linkedin: 'https://www.linkedin.com/company/fczelvarden',
+  },
+  ticketShopUrl: 'https://tickets.fc-zelvarden.de',
+  fanShopUrl: 'https://shop.fc-zelvarden.de',
+};
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export function installationSettings(env: Env = import.meta.env): InstallationSettings {
+  return {
+    privacyUrl: pick(env, 'VITE_PRIVACY_URL', DEFAULTS.privacyUrl),
+    imprintUrl: pick(env, 'VITE_IMPRINT_URL', DEFAULTS.imprintUrl),
+    makerUrl: pick(env, 'VITE_MAKER_URL', DEFAULTS.makerUrl),
+    social: {
+      facebook: pick(env, 'VITE_SOCIAL_FACEBOOK_URL', DEFAULTS.social.facebook),
+      x: pick(env, 'VITE_SOCIAL_X_URL', DEFAULTS.social.x),
+      instagram: pick(env, 'VITE_SOCIAL_INSTAGRAM_URL', DEFAULTS.social.instagram),
+      tiktok: pick(env, 'VITE_SOCIAL_TIKTOK_URL', DEFAULTS.social.tiktok),
+      linkedin: pick(env, 'VITE_SOCIAL_LINKEDIN_URL', DEFAULTS.social.linkedin),
+    },
+    ticketShopUrl: pick(env, 'VITE_TICKET_SHOP_URL', DEFAULTS.ticketShopUrl),
+    fanShopUrl: pick(env, 'VITE_FAN_SHOP_URL', DEFAULTS.fanShopUrl),
+  };
+}
+
+/** The settings of this build. */
+export const installation: InstallationSettings = installationSettings();

@@ -1,0 +1,32 @@
+// The app's pages, each loaded on first use so the first start stays small. A section whose
+// page has not been built yet has no factory, and the buttons that would open it show disabled.
+
+import { lazy, type ReactElement } from 'react';
+
+export type PageFactory = () => ReactElement;
+
+const HomeScreen = lazy(() =>
+  import('../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('../screens/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+);
+const AboutScreen = lazy(() =>
+  import('../screens/about_screen').then((m) => ({ default: m.AboutScreen })),
+);
+
+export const homePage: PageFactory = () => <HomeScreen />;
+export const settingsPage: PageFactory = () => <SettingsScreen />;
+export const aboutPage: PageFactory = () => <AboutScreen />;
+
+/** The pages of the app bar's person icon. */
+export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory | null } = {
+  signIn: null,
+  myAccount: null,
+};
+
+/** The pages of the bottom bar. */
+export const shopPages: { tickets: PageFactory | null; fanShop: PageFactory | null } = {
+  tickets: null,
+  fanShop: null,
+};

@@ -1,0 +1,40 @@
+// Screen orientation and text size. The app is laid out for a portrait phone at the normal
+// text size; on Android the web view would otherwise follow the system's font scale.
+
+import { Capacitor } from '@capacitor/core';
+
+export interface ScreenDisplay {
+  /** Resolves once the platform has applied the lock, or has refused it. */
+  lockPortrait(): Promise<void>;
+  /** Keeps text at scale 1.0 whatever the system's text size. */
+  fixTextScale(): Promise<void>;
+}
+
+type LockableOrientation = ScreenOrientation & {
+  lock?: (orientation: 'portrait-primary') => Promise<void>;
+};
+
+const webDisplay: ScreenDisplay = {
+  async lockPortrait() {
+    // Browsers allow the lock only in full-screen or installed apps; elsewhere it is refused.
+    const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
+    await orientation?.lock?.('portrait-primary').catch(() => undefined);
+  },
+  // The styles fix the text size in pixels and turn off the browser's text inflation.
+  fixTextScale: async () => undefined,
+};
+
+const androidDisplay: ScreenDisplay = {
+  async lockPortrait() {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  },
+  async fixTextScale() {
+    const { TextZoom } = await import('@capacitor/text-zoom');
+    await TextZoom.set({ value: 1 });
+  },
+};
+
+export function screenDisplay(): ScreenDisplay {
+  return Capacitor.getPlatform() === 'android' ? androidDisplay : webDisplay;
+}

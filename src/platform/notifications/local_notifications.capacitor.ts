@@ -1,0 +1,23 @@
+import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import type { LocalNotifications } from './local_notifications';
+
+export const capacitorLocalNotifications: LocalNotifications = {
+  async createAndroidChannel(channel) {
+    const existing = await Plugin.listChannels();
+    if (existing.channels.some((c) => c.id === channel.id)) return;
+    // Without a sound file the channel plays the default notification sound.
+    await Plugin.createChannel({
+      id: channel.id,
+      name: channel.name,
+      importance: channel.importance,
+      vibration: channel.vibration,
+      lights: channel.lights,
+    });
+  },
+  async initialize(onPayloadTap) {
+    await Plugin.addListener('localNotificationActionPerformed', (action) => {
+      const payload: unknown = action.notification.extra?.payload;
+      if (typeof payload === 'string' && payload !== '') onPayloadTap(payload);
+    });
+  },
+};

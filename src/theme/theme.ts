@@ -1,0 +1,128 @@
+// The app's light and dark themes: club colours, the yellow swatch and the text roles, which
+// pages use as typography variants (`<Typography variant="titleLarge">`).
+
+import type { CSSProperties } from 'react';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { arEG, enUS } from '@mui/material/locale';
+import { Config } from '../config';
+import { BARLOW_BOLD, BARLOW_REGULAR } from './fonts';
+
+export type Brightness = 'light' | 'dark';
+
+export const TEXT_ROLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+] as const;
+
+export type TextRole = (typeof TEXT_ROLES)[number];
+
+type Swatch = Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>;
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into MUI's own interface
+  interface TypographyVariants extends Record<TextRole, CSSProperties> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into MUI's own interface
+  interface TypographyVariantsOptions extends Partial<Record<TextRole, CSSProperties>> {}
+  interface Palette {
+    primarySwatch: Swatch;
+  }
+  interface PaletteOptions {
+    primarySwatch?: Swatch;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into MUI's own interface
+  interface TypographyPropsVariantOverrides extends Record<TextRole, true> {}
+}
+
+const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+/** The club yellow at rising opacity: alpha = floor(25.5 × n) for the shade's position n. */
+export const PRIMARY_SWATCH: Swatch = Object.fromEntries(
+  SHADES.map((shade, i) => {
+    const alpha = Math.floor(25.5 * (i + 1));
+    return [shade, `#FFCC01${alpha.toString(16).padStart(2, '0').toUpperCase()}`];
+  }),
+) as Swatch;
+
+const CANVAS: Record<Brightness, string> = { light: '#EEEEEE', dark: Config.drawerBlue };
+
+function textRoles(brightness: Brightness): Record<TextRole, CSSProperties> {
+  const fg = brightness === 'dark' ? '#FFFFFF' : '#000000';
+  const role = (size: number, bold: boolean, color: string): CSSProperties => ({
+    fontFamily: bold ? BARLOW_BOLD : BARLOW_REGULAR,
+    fontWeight: bold ? 700 : 400,
+    fontSize: `${size}px`,
+    color,
+  });
+  return {
+    displayLarge: role(34, false, fg),
+    displayMedium: role(19, false, fg),
+    displaySmall: role(17, true, fg),
+    headlineLarge: role(40, false, '#FFFFFF'),
+    headlineMedium: role(19, false, '#FFFFFF'),
+    headlineSmall: role(16, true, '#FFFFFF'),
+    titleLarge: role(30, true, fg),
+    titleMedium: role(28, true, brightness === 'dark' ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)'),
+    titleSmall: role(24, false, fg),
+    bodyLarge: role(16, true, fg),
+    bodyMedium: role(16, false, fg),
+    bodySmall: role(16, false, fg),
+    labelLarge: { ...role(16, true, '#000000'), lineHeight: 1.3 },
+  };
+}
+
+export function buildTheme(brightness: Brightness, rtl = false): Theme {
+  const roles = textRoles(brightness);
+  return createTheme(
+    {
+      direction: rtl ? 'rtl' : 'ltr',
+      palette: {
+        mode: brightness,
+        primary: { main: Config.vardenYellow, light: Config.vardenBlue },
+        secondary: { main: Config.vardenYellow },
+        primarySwatch: PRIMARY_SWATCH,
+        background: {
+          default: CANVAS[brightness],
+          paper: brightness === 'dark' ? Config.vardenBlue : '#FFFFFF',
+        },
+        text: brightness === 'dark' ? { primary: '#FFFFFF' } : { primary: '#000000' },
+      },
+      typography: {
+        // Sizes are pixels, not rem, so the system's text size setting does not scale them.
+        htmlFontSize: 16,
+        fontSize: 16,
+        fontFamily: BARLOW_REGULAR,
+        body1: { fontFamily: BARLOW_REGULAR, fontSize: '16px' },
+        body2: { fontFamily: BARLOW_REGULAR, fontSize: '14px' },
+        button: {
+          fontFamily: BARLOW_BOLD,
+          fontWeight: 700,
+          fontSize: '16px',
+          textTransform: 'none',
+        },
+        ...roles,
+      },
+      components: {
+        MuiTypography: {
+          defaultProps: {
+            variantMapping: Object.fromEntries(TEXT_ROLES.map((name) => [name, 'div'])),
+          },
+        },
+      },
+    },
+    rtl ? arEG : enUS,
+  );
+}

@@ -1,0 +1,136 @@
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
+import Groups from '@mui/icons-material/Groups';
+import Home from '@mui/icons-material/Home';
+import Lock from '@mui/icons-material/Lock';
+import Newspaper from '@mui/icons-material/Newspaper';
+import Settings from '@mui/icons-material/Settings';
+import SportsSoccer from '@mui/icons-material/SportsSoccer';
+import Star from '@mui/icons-material/Star';
+import TableChart from '@mui/icons-material/TableChart';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Config } from '../config';
+import { useVelaLocalizations } from '../helpers/vela_localizations';
+import { rootNavigator } from '../navigation/root_navigator';
+import { aboutPage, homePage, settingsPage, type PageFactory } from '../navigation/routes';
+import { useBackClosable } from '../navigation/use_back_closable';
+import { setCurrentIndex } from '../VelaNews';
+import { BARLOW_REGULAR } from '../theme/fonts';
+import { useScaffold } from './scaffold';
+import { SocialButtons } from './social_buttons';
+import { bySize, useWidthClass } from './width_class';
+
+export interface DrawerItem {
+  /** Also the key of the label's text in the language file. */
+  readonly label: string;
+  readonly icon: SvgIconComponent;
+  /** The section's page; null while the section has none yet. */
+  readonly page: PageFactory | null;
+}
+
+export const drawerItems: readonly DrawerItem[] = [
+  { label: 'home', icon: Home, page: homePage },
+  { label: 'News', icon: Newspaper, page: null },
+  { label: 'Fahrkarten', icon: ConfirmationNumberRounded, page: null },
+  { label: 'Fanshop', icon: Star, page: null },
+  { label: 'Team', icon: Groups, page: null },
+  { label: 'Saison', icon: TableChart, page: null },
+  { label: 'Match Center', icon: SportsSoccer, page: null },
+  { label: 'Settings', icon: Settings, page: settingsPage },
+  { label: 'Datenschutz', icon: Lock, page: aboutPage },
+];
+
+const logoUrl = `${import.meta.env.BASE_URL}images/logo_white.png`;
+
+/** The side drawer with the app's sections; `position` is the entry to highlight (-1: none). */
+export function AppDrawer({ position }: { position: number }): ReactElement {
+  const { endDrawerOpen, closeEndDrawer } = useScaffold();
+  const localizations = useVelaLocalizations();
+  const size = useWidthClass();
+  useBackClosable(endDrawerOpen, closeEndDrawer);
+
+  const open = (index: number, page: PageFactory) => {
+    closeEndDrawer();
+    setCurrentIndex(index);
+    void rootNavigator.push(page(), { transition: 'fade' });
+  };
+
+  return (
+    <Drawer
+      anchor="right"
+      open={endDrawerOpen}
+      onClose={closeEndDrawer}
+      slotProps={{
+        paper: {
+          sx: { width: 304, maxWidth: '85vw', bgcolor: Config.drawerBlue, backgroundImage: 'none' },
+        },
+      }}
+    >
+      <Box
+        component="nav"
+        aria-label="Bereiche"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ pt: '60px', display: 'flex', justifyContent: 'center' }}>
+          <img src={logoUrl} alt="1. FC Zel Varden" height={bySize(size, 150, 100, 80)} />
+        </Box>
+        <Box
+          component="ul"
+          sx={{
+            flex: 1,
+            m: 0,
+            p: 0,
+            listStyle: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          {drawerItems.map((item, index) => {
+            const Icon = item.icon;
+            const highlighted = index === position;
+            const page = item.page;
+            const colour =
+              page === null
+                ? 'rgba(255, 255, 255, 0.38)'
+                : highlighted
+                  ? '#FFFFFF'
+                  : 'rgba(255, 255, 255, 0.7)';
+            return (
+              <li key={item.label}>
+                <ButtonBase
+                  disabled={page === null}
+                  aria-disabled={page === null}
+                  aria-current={highlighted ? 'page' : undefined}
+                  onClick={() => page && open(index, page)}
+                  sx={{
+                    width: 'calc(100% - 50px)',
+                    height: bySize(size, 60, 50, 40),
+                    justifyContent: 'flex-start',
+                    gap: 2,
+                    px: 2.5,
+                    color: colour,
+                    bgcolor: highlighted ? 'primary.main' : 'transparent',
+                    borderStartEndRadius: highlighted ? 25 : 0,
+                    borderEndEndRadius: highlighted ? 25 : 0,
+                    fontFamily: BARLOW_REGULAR,
+                    fontSize: bySize(size, 21, 19, 17),
+                  }}
+                >
+                  <Icon sx={{ fontSize: bySize(size, 30, 20, 20) }} />
+                  {localizations.localizedString(item.label)}
+                </ButtonBase>
+              </li>
+            );
+          })}
+        </Box>
+        <Box sx={{ pb: 3 }}>
+          <SocialButtons />
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Facebook from '@mui/icons-material/Facebook';
+import Instagram from '@mui/icons-material/Instagram';
+import LinkedIn from '@mui/icons-material/LinkedIn';
+import { installation } from '../config';
+import { openAddress } from '../helpers/open_address';
+
+const imageUrl = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
+
+// The two logos the icon set lacks are pictures, made white like the icons.
+function LogoPicture({ name }: { name: string }) {
+  return (
+    <img
+      src={imageUrl(name)}
+      alt=""
+      width={26}
+      style={{ display: 'block', filter: 'brightness(0) invert(1)' }}
+    />
+  );
+}
+
+/** The club's five social-network pages, opened outside the app. */
+export function SocialButtons() {
+  const { social } = installation;
+  const buttons = [
+    { label: 'Facebook', url: social.facebook, icon: <Facebook sx={{ fontSize: 28 }} /> },
+    { label: 'X', url: social.x, icon: <LogoPicture name="logo-twitterx.png" /> },
+    { label: 'Instagram', url: social.instagram, icon: <Instagram sx={{ fontSize: 28 }} /> },
+    { label: 'TikTok', url: social.tiktok, icon: <LogoPicture name="logo-tiktok.png" /> },
+    { label: 'LinkedIn', url: social.linkedin, icon: <LinkedIn sx={{ fontSize: 28 }} /> },
+  ];
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.5 }}>
+      {buttons.map(({ label, url, icon }) => (
+        <IconButton
+          key={label}
+          aria-label={label}
+          onClick={() => void openAddress(url)}
+          sx={{ color: '#FFFFFF' }}
+        >
+          {icon}
+        </IconButton>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,118 @@
+// The collapsing header of the detail pages: a big picture that shrinks as the content
+// scrolls over it, the content sliding up into place when the page opens, and the app bar
+// drifting up at a fifth of the scrolling speed.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+
+interface VelaScrollProps {
+  /** The number in the shared-element tag: a post's id, 1 for events and lotteries. */
+  readonly id: number;
+  readonly imageUrl: string;
+  readonly headerHeight: number;
+  readonly appBar: ReactNode;
+  readonly sidePadding: number;
+  /** How far the content starts above the header's lower edge. */
+  readonly overlap: number;
+  /** "event", "lottery" or the post's category name. */
+  readonly kind: string;
+  readonly children?: ReactNode;
+}
+
+/** The tag a news card's picture shares with the header it opens into. */
+export const heroTag = (id: number, kind: string): string =>
+  `news-image-${id}${kind.toUpperCase()}`;
+
+const placeholderUrl = `${import.meta.env.BASE_URL}images/image_placeholder.jpg`;
+const SLIDE_START = 1000;
+const SLIDE_DELAY_MS = 50;
+
+function HeaderPicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <BrokenImage aria-label="Bild nicht verfügbar" />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        background: state === 'loading' ? `center / cover url(${placeholderUrl})` : undefined,
+      }}
+    >
+      <img
+        src={url}
+        alt=""
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    </Box>
+  );
+}
+
+export function VelaScroll({
+  id,
+  imageUrl,
+  headerHeight,
+  appBar,
+  sidePadding,
+  overlap,
+  kind,
+  children,
+}: VelaScrollProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [top, setTop] = useState(SLIDE_START);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setTop(0), SLIDE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const shownHeader = Math.min(Math.max(headerHeight - offset, 0), headerHeight);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden' }}>
+      <Box
+        data-testid="vela-scroll-header"
+        data-hero-tag={heroTag(id, kind)}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: shownHeader,
+          overflow: 'hidden',
+        }}
+      >
+        <HeaderPicture url={imageUrl} />
+      </Box>
+      <Box sx={{ position: 'absolute', inset: 0, pt: `${top}px`, transition: 'padding-top 250ms' }}>
+        <Box
+          ref={scroller}
+          onScroll={() => setOffset(scroller.current?.scrollTop ?? 0)}
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            px: `${sidePadding}px`,
+            pt: `${headerHeight - overlap}px`,
+          }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            {children}
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        data-testid="vela-scroll-app-bar"
+        sx={{ position: 'absolute', left: 0, right: 0, top: -0.2 * offset }}
+      >
+        {appBar}
+      </Box>
+    </Box>
+  );
+}

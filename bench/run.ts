@@ -1,0 +1,4 @@
+// Prints the app's performance figures. Figures are printed, not asserted.
+import { benchStore } from './store';
+
+await benchStore();

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { rootNavigator } from '../navigation/root_navigator';
+import { ZelAppBar } from './Appbar';
+import { Scaffold } from './scaffold';
+import { VelaScroll } from './vela_scroll';
+
+describe('ZelAppBar', () => {
+  it.each([
+    ['Anmelden', false],
+    ['profil', false],
+    ['SETTINGS', true],
+    ['1. FC Zel Varden', true],
+  ])('on a page titled %s the person icon is shown: %s', (title, shown) => {
+    render(<ZelAppBar title={title} />);
+    expect(screen.queryByRole('button', { name: 'Anmelden' }) !== null).toBe(shown);
+    expect(screen.getByRole('button', { name: 'Menü öffnen' })).toBeInTheDocument();
+  });
+
+  it('opens the page drawer from the menu icon', async () => {
+    const Drawer = () => <p>drawer</p>;
+    render(<Scaffold appBar={<ZelAppBar />} endDrawer={<Drawer />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Menü öffnen' }));
+    expect(screen.getByText('drawer')).toBeInTheDocument();
+  });
+
+  it('pushes the home page from any title but the default one', async () => {
+    const push = vi.spyOn(rootNavigator, 'pushHome').mockResolvedValue(undefined);
+    const { unmount } = render(<ZelAppBar />);
+    await userEvent.click(screen.getByRole('heading', { name: '1. FC ZEL VARDEN' }));
+    expect(push).not.toHaveBeenCalled();
+    unmount();
+
+    render(<ZelAppBar title="Saison" />);
+    await userEvent.click(screen.getByRole('heading', { name: 'SAISON' }));
+    expect(push).toHaveBeenCalledOnce();
+    push.mockRestore();
+  });
+});
+
+describe('the back arrow', () => {
+  afterEach(() => rootNavigator.resetToHome());
+
+  it('closes the page when there is one below it', async () => {
+    act(() => void rootNavigator.push(<p>settings</p>));
+    render(<ZelAppBar title="Settings" back />);
+    await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(rootNavigator.getEntries()).toHaveLength(1);
+  });
+
+  it('leads home from the bottom page of the stack', async () => {
+    const settings = <p>settings</p>;
+    act(() => void rootNavigator.replace(settings));
+    render(<ZelAppBar title="Settings" back />);
+    await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    const [bottom, ...above] = rootNavigator.getEntries();
+    expect(above).toEqual([]);
+    expect(bottom.element).not.toBe(settings);
+  });
+});
+
+describe('VelaScroll', () => {
+  it('hides the header once scrolled past it, with the app bar up by a fifth', () => {
+    render(
+      <VelaScroll
+        id={7}
+        imageUrl="https://example.org/post.jpg"
+        headerHeight={390}
+        appBar={<p>bar</p>}
+        sidePadding={10}
+        overlap={30}
+        kind="Verein"
+      >
+        <p>content</p>
+      </VelaScroll>,
+    );
+    const header = screen.getByTestId('vela-scroll-header');
+    expect(header).toHaveAttribute('data-hero-tag', 'news-image-7VEREIN');
+    expect(header).toHaveStyle({ height: '390px' });
+
+    const list = screen.getByText('content').parentElement!.parentElement!;
+    act(() => {
+      list.scrollTop = 500;
+      fireEvent.scroll(list);
+    });
+    expect(header).toHaveStyle({ height: '0px' });
+    expect(screen.getByTestId('vela-scroll-app-bar')).toHaveStyle({ top: '-100px' });
+  });
+});

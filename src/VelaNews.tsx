@@ -192,10 +192,12 @@ export function VelaNews() {
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
       void (async () => setRTLSettings((await settingsStore().getBool(RTL_KEY)) ?? false))();
+      // The push set-up (initPushNotifications) starts here, without waiting, once it exists.
       void localNotifications().initialize((payload) =>
         console.log(`notification payload: ${payload}`),
       );
       void checkFirstSeen(settingsStore());
+      // The news loading (getNews) starts here too, and its feed becomes the fourth shared value.
     } catch (error) {
       console.log(`Error initializing date formatting: ${String(error)}`);
       setStartFailed(true);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { VelaLocalizations } from '../helpers/vela_localizations';
 import { rootNavigator } from '../navigation/root_navigator';
+import { AppDrawer } from './AppDrawer';
 import { ZelAppBar } from './Appbar';
 import { Scaffold } from './scaffold';
 import { VelaScroll } from './vela_scroll';
@@ -35,6 +37,21 @@ describe('ZelAppBar', () => {
     await userEvent.click(screen.getByRole('heading', { name: 'SAISON' }));
     expect(push).toHaveBeenCalledOnce();
     push.mockRestore();
+  });
+});
+
+describe('AppDrawer', () => {
+  it('shows the labels themselves without language texts, and highlights the given entry', async () => {
+    await VelaLocalizations.load('en', async () => '{}');
+    render(<Scaffold appBar={<ZelAppBar />} endDrawer={<AppDrawer position={2} />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Menü öffnen' }));
+
+    const labels = screen.getAllByRole('listitem').map((item) => item.textContent);
+    expect(labels).toEqual([
+      ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center'],
+      ...['Settings', 'Datenschutz'],
+    ]);
+    expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('Fahrkarten');
   });
 });
 

@@ -2,6 +2,7 @@
 // start-up. Backends load on demand, so the local build never downloads the Firebase SDK.
 
 import { getApiRecord, apiPathOf } from '../helpers/api_registry';
+import { CONFIG_DOCUMENT_ID } from '../helpers/firestore_service';
 import { LocalCrashReporter } from './crash/crash_reporter';
 import { platformHttpClient } from './http/http_client';
 import { installServices, type BackendKind, type Services } from './services';
@@ -60,12 +61,29 @@ async function localServices(reset: boolean): Promise<Pick<Services, 'store' | '
   return { store, auth };
 }
 
-async function firebaseServices(): Promise<Pick<Services, 'store' | 'auth'>> {
-  const [{ createFirestoreStore }, { createFirebaseAuthService }] = await Promise.all([
-    import('./store/firestore/firestore_store'),
-    import('./auth/firebase/firebase_auth'),
-  ]);
-  return { store: createFirestoreStore(), auth: createFirebaseAuthService() };
+async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' | 'auth'>> {
+  const [{ createFirestoreStore }, { createFirebaseAuthService }, { firebaseEnvironment }] =
+    await Promise.all([
+      import('./store/firestore/firestore_store'),
+      import('./auth/firebase/firebase_auth'),
+      import('./firebase_app'),
+    ]);
+  const store = createFirestoreStore();
+  const environment = firebaseEnvironment();
+  if (environment.emulators) {
+    // The emulators start empty: give them the demo data set, as the local store gets it.
+    const { firestoreHost, firestorePort } = environment.emulators;
+    const documents = `http://${firestoreHost}:${firestorePort}/emulator/v1/projects/${environment.options.projectId}/databases/(default)/documents`;
+    const [{ ensureSeededByWrites }, { docAt }] = await Promise.all([
+      import('./store/seed'),
+      import('./store/types'),
+    ]);
+    await ensureSeededByWrites(store, docAt(`config/${CONFIG_DOCUMENT_ID}`), {
+      reset,
+      wipe: async () => void (await fetch(documents, { method: 'DELETE' })),
+    });
+  }
+  return { store, auth: createFirebaseAuthService() };
 }
 
 /** Takes `?reset` out of the address, so a reload does not wipe the store again. */
@@ -86,7 +104,8 @@ export function initializeBackend(): Promise<Services> {
     const reset = takeResetFlag();
     const device = await deviceServices();
     installServices({ backend, ...device });
-    const hosted = backend === 'firebase' ? await firebaseServices() : await localServices(reset);
+    const hosted =
+      backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
     const services: Services = { backend, ...device, ...hosted };
     installServices(services);
     return services;

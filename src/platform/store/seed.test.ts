@@ -1,6 +1,7 @@
 import { exportDataSet, loadDataSet } from './data_set';
 import { LocalStore } from './local/local_store';
-import { ensureSeeded } from './seed';
+import { ensureSeeded, ensureSeededByWrites } from './seed';
+import { docAt } from './types';
 
 const seed = { collections: { games: { g2: { homeTeam: 'SV Brunnhagen' } } } };
 const existing = { collections: { games: { g1: { homeTeam: 'Zelmark Varden' } } } };
@@ -47,6 +48,42 @@ describe('ensureSeeded', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0][0]).toMatch(/^\[Seed\] Error: .*/);
     expect(error.mock.calls[0][0]).toContain(message);
+    error.mockRestore();
+  });
+});
+
+describe('ensureSeededByWrites', () => {
+  const marker = docAt('games/g1');
+
+  it.each([
+    ['marker present, no reset', false, 'kept', existing, 0],
+    ['reset', true, 'seeded', seed, 1],
+  ])('%s', async (_case, reset, result, contents, wipes) => {
+    const store = LocalStore.memory();
+    await loadDataSet(store, existing);
+    const wipe = vi.fn(() => store.replaceAll([]));
+
+    expect(
+      await ensureSeededByWrites(store, marker, { reset, wipe, fetch: answer(200, seed) }),
+    ).toBe(result);
+    expect(wipe).toHaveBeenCalledTimes(wipes);
+    expect(await exportDataSet(store)).toEqual(contents);
+  });
+
+  it('writes nothing and wipes nothing for a file that is not a data set', async () => {
+    const store = LocalStore.memory();
+    const wipe = vi.fn(async () => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    const result = await ensureSeededByWrites(store, marker, {
+      reset: true,
+      wipe,
+      fetch: answer(200, { collections: { games: { 'a/b': {} } } }),
+    });
+
+    expect(result).toBe('failed');
+    expect(wipe).not.toHaveBeenCalled();
+    expect(await store.listCollections(null)).toEqual([]);
     error.mockRestore();
   });
 });

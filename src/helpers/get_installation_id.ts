@@ -15,12 +15,13 @@ export async function localInstallationId(settings: SettingsStore): Promise<stri
 }
 
 export async function getInstallationId(): Promise<string> {
-  const id =
+  const hosted =
     backendKind() === 'firebase'
       ? await (
           await import('../platform/installations/firebase_installation_id')
         ).firebaseInstallationId()
-      : await localInstallationId(settingsStore());
+      : null;
+  const id = hosted ?? (await localInstallationId(settingsStore()));
   console.log(`Installation ID: ${id}`);
   return id;
 }

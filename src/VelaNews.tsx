@@ -25,6 +25,9 @@ import {
   UserEventimAuthenticationProvider,
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
+import { getNews } from './helpers/get_news';
+import { NewsPostsContext } from './helpers/news_posts';
+import type { RssFeed } from './helpers/rss_to_json';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
   VelaLocalizations,
@@ -34,6 +37,7 @@ import {
 import { PageStack } from './navigation/page_stack';
 import { rootNavigator } from './navigation/root_navigator';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
+import { describeError } from './platform/crash/crash_reporter';
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
@@ -163,6 +167,7 @@ export function VelaNews() {
   const [authenticated, setAuthenticated] = useState(false);
   const [startFailed, setStartFailed] = useState(false);
   const [user, setUser] = useState<AuthUser | null>(null);
+  const [newsPosts, setNewsPosts] = useState<RssFeed | undefined>(undefined);
   const [shared] = useState(() => {
     const service = new AuthenticationService(authService());
     return { service, eventim: new UserEventimAuthenticationProvider(service) };
@@ -197,7 +202,10 @@ export function VelaNews() {
         console.log(`notification payload: ${payload}`),
       );
       void checkFirstSeen(settingsStore());
-      // The news loading (getNews) starts here too, and its feed becomes the fourth shared value.
+      // A failed load is not retried: it goes to the crash reporter and the feed stays unset.
+      getNews().then(setNewsPosts, (error: unknown) =>
+        crashReporter().recordError(error, describeError(error).stack, { fatal: true }),
+      );
     } catch (error) {
       console.log(`Error initializing date formatting: ${String(error)}`);
       setStartFailed(true);
@@ -247,9 +255,11 @@ export function VelaNews() {
         <AuthenticationServiceContext.Provider value={shared.service}>
           <CurrentUserContext.Provider value={user}>
             <EventimAuthenticationContext.Provider value={shared.eventim}>
-              <VelaLocalizationsContext.Provider value={localizations}>
-                <PageStack />
-              </VelaLocalizationsContext.Provider>
+              <NewsPostsContext.Provider value={newsPosts}>
+                <VelaLocalizationsContext.Provider value={localizations}>
+                  <PageStack />
+                </VelaLocalizationsContext.Provider>
+              </NewsPostsContext.Provider>
             </EventimAuthenticationContext.Provider>
           </CurrentUserContext.Provider>
         </AuthenticationServiceContext.Provider>

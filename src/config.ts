@@ -14,6 +14,8 @@ export const Config = {
   drawerBlue: '#01356D',
   /** Background of informational snackbars and of the dark-mode button. */
   darkGrey: '#424242',
+  /** Categories of the news site whose feeds are loaded besides the main feed, in this order. */
+  additionalCategories: [9, 24] as readonly number[],
 } as const;
 
 export interface SocialLinks {

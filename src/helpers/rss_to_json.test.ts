@@ -1,0 +1,166 @@
+import { installServices } from '../platform/services';
+import type { HttpClient } from '../platform/http/http_client';
+import { LocalStore } from '../platform/store/local/local_store';
+import { UnassignedFieldError } from './api_registry';
+import { firestoreService } from './firestore_service';
+import { getNews } from './get_news';
+import { createRssNewsIdFromDate, localizedDate } from './helpers';
+import { parseRssFeed, RssFormatError } from './rss_to_json';
+
+const CHANNEL =
+  '<title>Club</title><link>https://club.example</link><description>News</description>';
+
+const item = (title: string, extra = '<category>Profis</category>') => `<item>
+  <title>${title}</title>
+  <link>https://club.example/${encodeURIComponent(title)}</link>
+  <description>Kurz</description>
+  <content:encoded><![CDATA[<p>${title} <b>im Detail</b></p>]]></content:encoded>
+  <pubDate>Tue, 05 Mar 2024 09:07:03 +0100</pubDate>
+  <enclosure url="https://club.example/${encodeURIComponent(title)}.jpg" type="image/jpeg"/>
+  ${extra}
+</item>`;
+
+const feed = (...items: string[]) =>
+  `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/">
+<channel>${CHANNEL}<image><url>https://club.example/logo.png</url></image>${items.join('')}</channel>
+</rss>`;
+
+describe('parseRssFeed', () => {
+  it('reads every item in order, the body from content:encoded and all categories', () => {
+    const items = parseRssFeed(
+      feed(item('Sieg', '<category>Profis</category><category>Verein</category>'), item('Remis')),
+    ).items;
+    expect(items.map((i) => i.toJson())).toEqual([
+      {
+        title: 'Sieg',
+        link: 'https://club.example/Sieg',
+        description: '<p>Sieg <b>im Detail</b></p>',
+        pubDate: 'Tue, 05 Mar 2024 09:07:03 +0100',
+        image: 'https://club.example/Sieg.jpg',
+        categories: ['Profis', 'Verein'],
+      },
+      expect.objectContaining({ title: 'Remis', categories: ['Profis'] }),
+    ]);
+  });
+
+  it.each([
+    ['no category', item('A', ''), { categories: [] }],
+    [
+      'an enclosure without url',
+      item('A').replace(/<enclosure[^>]*\/>/, '<enclosure/>'),
+      { image: '' },
+    ],
+    // Only direct children count: a category nested deeper is not the item's.
+    ['a nested category', item('A', '<source><category>X</category></source>'), { categories: [] }],
+  ])('an item with %s', (_case, xml, expected) => {
+    expect(parseRssFeed(feed(xml)).items[0].toJson()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a doubled title', item('A').replace('<title>A</title>', '<title>A</title><title>B</title>')],
+    ['a missing enclosure', item('A').replace(/<enclosure[^>]*\/>/, '')],
+    ['a missing body', item('A').replace(/<content:encoded>.*<\/content:encoded>/, '')],
+    // The summary does not stand in for the qualified body element.
+    ['a body without its prefix', item('A').replace(/content:encoded/g, 'encoded')],
+  ])('one item with %s fails the whole feed', (_case, bad) => {
+    expect(() => parseRssFeed(feed(item('Gut'), bad))).toThrow(RssFormatError);
+  });
+
+  it.each([
+    ['no channel', '<rss version="2.0"></rss>'],
+    ['two channels', `<rss><channel>${CHANNEL}</channel><channel>${CHANNEL}</channel></rss>`],
+    [
+      'a channel without link',
+      `<rss><channel><title>C</title><description>D</description></channel></rss>`,
+    ],
+    ['text that is not XML', '<rss><channel>'],
+  ])('a feed with %s fails', (_case, xml) => {
+    expect(() => parseRssFeed(xml)).toThrow(RssFormatError);
+  });
+});
+
+describe('the date helpers', () => {
+  it.each([
+    ['Tue, 05 Mar 2024 09:07:03 +0100', 5032024090703, '05.03.2024'],
+    // The offset is not applied: the written wall-clock time counts.
+    ['Tue, 05 Mar 2024 09:07:03 +0000', 5032024090703, '05.03.2024'],
+    ['Sun, 31 Dec 2023 23:59:59 GMT', 31122023235959, '31.12.2023'],
+    ['mon, 1 jan 2024 00:00:00 +0100', 1012024000000, '01.01.2024'],
+  ])('%s gives the id %d and the date %s', (pubDate, id, date) => {
+    expect(createRssNewsIdFromDate(pubDate)).toBe(id);
+    expect(localizedDate(pubDate)).toBe(date);
+  });
+
+  it.each([
+    '2024-03-05T09:07:03Z',
+    'Tue, 30 Feb 2024 09:07:03 +0100',
+    'Tue, 05 Mar 2024 24:00:00',
+    '',
+  ])('"%s" is not a publication date', (pubDate) => {
+    expect(() => createRssNewsIdFromDate(pubDate)).toThrow();
+  });
+});
+
+describe('getNews', () => {
+  const MAIN = 'https://club.example/feed';
+
+  function serve(feeds: Record<string, string>): string[] {
+    const asked: string[] = [];
+    const http: HttpClient = {
+      async get(url) {
+        asked.push(url);
+        if (!(url in feeds)) throw new Error(`offline: ${url}`);
+        return { status: 200, body: feeds[url] };
+      },
+      postForm: () => Promise.reject(new Error('not used')),
+    };
+    installServices({ http });
+    return asked;
+  }
+
+  beforeEach(async () => {
+    const store = LocalStore.memory();
+    installServices({ store });
+    await store.set(firestoreService().apisRef.doc('feed'), {
+      id: 'news_rss_feed',
+      apiEndpoint: MAIN,
+    });
+  });
+
+  it('puts the category feeds after the main feed, in turn, keeping doubles', async () => {
+    const asked = serve({
+      [MAIN]: feed(item('Haupt'), item('Doppelt')),
+      [`${MAIN}?C=9`]: feed(item('Doppelt'), item('Neun')),
+      [`${MAIN}?C=24`]: feed(item('Vierundzwanzig')),
+    });
+    const titles = (await getNews()).items.map((i) => i.title);
+    expect(titles).toEqual(['Haupt', 'Doppelt', 'Doppelt', 'Neun', 'Vierundzwanzig']);
+    expect(asked).toEqual([`${MAIN}?C=9`, `${MAIN}?C=24`, MAIN]);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('logs a failing category feed and keeps the others', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    serve({ [MAIN]: feed(item('Haupt')), [`${MAIN}?C=24`]: feed(item('Vierundzwanzig')) });
+    expect((await getNews()).items.map((i) => i.title)).toEqual(['Haupt', 'Vierundzwanzig']);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error fetching additional categories: /),
+    );
+  });
+
+  it('fails when the main feed fails', async () => {
+    serve({
+      [`${MAIN}?C=9`]: feed(item('Neun')),
+      [MAIN]: feed(item('A').replace(/<pubDate>.*<\/pubDate>/, '')),
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(getNews()).rejects.toThrow(RssFormatError);
+  });
+
+  it('fails without a feed in the registry', async () => {
+    installServices({ store: LocalStore.memory() });
+    await expect(getNews()).rejects.toThrow(UnassignedFieldError);
+  });
+});

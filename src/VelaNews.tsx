@@ -12,11 +12,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import {
   AuthenticationService,
@@ -43,6 +40,7 @@ import { authService, crashReporter, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
+import { FailureMessage } from './widgets/failure_message';
 import { Loading } from './widgets/loading';
 
 export const APP_TITLE = '1. FC Zel Varden';
@@ -115,31 +113,6 @@ const globalStyles = (
     `}
   />
 );
-
-function StartFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-        p: 4,
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="bodyMedium">
-        Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.
-      </Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Erneut versuchen
-      </Button>
-    </Box>
-  );
-}
 
 function useLocalizations(locale: string): VelaLocalizations | null {
   const [loaded, setLoaded] = useState<VelaLocalizations | null>(null);
@@ -247,8 +220,14 @@ export function VelaNews() {
   );
 
   let body: ReactNode;
-  if (startFailed) body = <StartFailure onRetry={() => void initializeApp()} />;
-  else if (!authenticated || localizations === null) body = <Loading />;
+  if (startFailed) {
+    body = (
+      <FailureMessage
+        message="Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung."
+        action={{ label: 'Erneut versuchen', onClick: () => void initializeApp() }}
+      />
+    );
+  } else if (!authenticated || localizations === null) body = <Loading />;
   else {
     body = (
       <VelaNewsContext.Provider value={rootState}>

@@ -1,8 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { crashReporter } from '../platform/services';
+import { FailureMessage } from './failure_message';
 
 interface Props {
   readonly children: ReactNode;
@@ -28,30 +26,12 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const { onLeave } = this.props;
     return (
-      <Box
-        role="alert"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          textAlign: 'center',
-          bgcolor: 'background.default',
-        }}
-      >
-        <Typography variant="bodyMedium">
-          Diese Seite kann gerade nicht angezeigt werden.
-        </Typography>
-        {this.props.onLeave && (
-          <Button variant="contained" onClick={this.props.onLeave}>
-            Zur Startseite
-          </Button>
-        )}
-      </Box>
+      <FailureMessage
+        message="Diese Seite kann gerade nicht angezeigt werden."
+        action={onLeave && { label: 'Zur Startseite', onClick: onLeave }}
+      />
     );
   }
 }

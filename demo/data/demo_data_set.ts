@@ -8,12 +8,14 @@ import { apiDocuments, configDocuments } from './config';
 import type { DemoContext } from './context';
 import { gameDocuments } from './games';
 import { teamPlayerDocuments } from './team_players';
+import { tickerDocuments } from './ticker';
 
 const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   configDocuments,
   apiDocuments,
   teamPlayerDocuments,
   gameDocuments,
+  tickerDocuments,
 ];
 
 export function demoDocuments(context: DemoContext): DocumentEntry[] {

@@ -76,7 +76,7 @@ describe('fetchGames', () => {
     const games = await fetchGames();
 
     expect(requests.map((r) => r.url)).toEqual([
-      `${TEST_API}schedules/seasons/1?api_token=test-token&include=`,
+      `${TEST_API}schedules/seasons/23744?api_token=test-token&include=`,
     ]);
     const rows = games.map((g) => [g.id, g.homeTeam, g.homescore, g.awayscore, g.location]);
     expect(rows).toEqual([
@@ -186,7 +186,7 @@ describe('fetchTeamsStats', () => {
 
     const teams = await fetchTeamsStats();
     expect(requests[0].url).toBe(
-      `${TEST_API}standings/seasons/1?api_token=test-token&include=participant;details.type`,
+      `${TEST_API}standings/seasons/23744?api_token=test-token&include=participant;details.type`,
     );
     expect(teams.map((t) => [t.id, t.name, t.games, t.goalsfor, t.goalsagainst, t.points])).toEqual(
       [

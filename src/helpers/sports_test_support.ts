@@ -42,8 +42,8 @@ export async function footballApiTest(answer: Answer): Promise<{
     apiEndpoint: TEST_API,
     apiKey: TEST_TOKEN,
     paths: [
-      { id: 'games_schedule', apiPath: 'schedules/seasons/1' },
-      { id: 'season_standings', apiPath: 'standings/seasons/1' },
+      { id: 'games_schedule', apiPath: 'schedules/seasons/23744' },
+      { id: 'season_standings', apiPath: 'standings/seasons/23744' },
       { id: 'lineup_path', apiPath: 'fixtures/' },
       { id: 'livescores_path', apiPath: 'livescores' },
     ],

@@ -58,19 +58,15 @@ describe('the football data stand-in', () => {
       (g) => g.homeTeamId === CLUB_TEAM_ID || g.awayTeamId === CLUB_TEAM_ID,
     );
     const documents = gameDocuments({ now, origin: '', settings: demoSettings({}) });
-    const shown = (g: {
-      gamedate: unknown;
-      gametime: unknown;
-      location: unknown;
-      homeTeam: unknown;
-      homescore: unknown;
-      awayscore: unknown;
-    }) => [g.gamedate, g.gametime, g.location, g.homeTeam, g.homescore, g.awayscore];
+    const shown = (g: Readonly<Record<string, unknown>>) =>
+      ['gamedate', 'gametime', 'location', 'homeTeam', 'homescore', 'awayscore'].map((k) => g[k]);
     const expected = documents
       .map((d) => d.data)
       .filter((d) => d.ended === true || d.live === true)
       .map(shown);
-    const played = fixtures.filter((g) => g.timestamp * 1000 <= now.getTime()).map(shown);
+    const played = fixtures
+      .filter((g) => g.timestamp * 1000 <= now.getTime())
+      .map((g) => shown({ ...g }));
     expect(played.reverse()).toEqual(expected);
     expect(fixtures).toHaveLength(documents.length);
   });

@@ -11,13 +11,15 @@ import {
 } from '../platform/store/data_set';
 import { ensureSeeded } from '../platform/store/seed';
 import { collectionAt, docAt, query, type BrowsableStore } from '../platform/store/types';
+import { matchDayActions, type MatchDayActions } from './panels/match_day_actions';
 
 export interface StaffDocument {
   readonly id: string;
   readonly data: DataSetDocument;
 }
 
-export interface ZelStaffHandle {
+/** Match-day controls come along: `startMatch`, `postTickerEntry`, `openVote`, ... */
+export interface ZelStaffHandle extends MatchDayActions {
   /** The document becomes exactly `data`. */
   set(path: string, data: unknown): Promise<void>;
   /** The given fields are written, maps merged, other fields kept. */
@@ -50,6 +52,7 @@ export async function reseedStore(store: BrowsableStore): Promise<void> {
 
 export function createStaffHandle(store: BrowsableStore): ZelStaffHandle {
   return {
+    ...matchDayActions(store),
     set: (path, data) => store.set(docAt(path), decodeDocumentData(data, path)),
     merge: (path, data) => store.setMerge(docAt(path), decodeDocumentData(data, path)),
     update: (path, data) => store.update(docAt(path), decodeDocumentData(data, path)),

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { DataSetPanel } from './panels/data_set_panel';
 import { DocumentsPanel } from './panels/documents_panel';
+import { MatchDayPanel } from './panels/match_day_panel';
 
 export interface StaffPanel {
   readonly id: string;
@@ -12,5 +13,6 @@ export interface StaffPanel {
 
 export const STAFF_PANELS: readonly StaffPanel[] = [
   { id: 'documents', label: 'Dokumente', Component: DocumentsPanel },
+  { id: 'match-day', label: 'Spieltag', Component: MatchDayPanel },
   { id: 'data-set', label: 'Datensatz', Component: DataSetPanel },
 ];

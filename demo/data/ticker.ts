@@ -175,10 +175,16 @@ function endedEntries(origin: string, fixture: DemoFixture): EntryInput[] {
   const clubGoals = fixture.clubIsHome ? fixture.homeGoals : fixture.awayGoals;
   const opponentGoals = fixture.clubIsHome ? fixture.awayGoals : fixture.homeGoals;
   const goals: EntryInput[] = [];
+  // Goals up to the half-time score fall in the first half, the others after the break.
+  const clubAtHalf = (fixture.clubIsHome ? fixture.halftime?.home : fixture.halftime?.away) ?? 0;
+  const opponentAtHalf =
+    (fixture.clubIsHome ? fixture.halftime?.away : fixture.halftime?.home) ?? 0;
+  const minuteOf = (i: number, atHalf: number, offset: number) =>
+    i < atHalf ? 6 + offset + i * 12 : 50 + offset + (i - atHalf) * 11;
   for (let i = 0; i < clubGoals; i++) {
     const scorer = fixture.clubScorers[i];
     goals.push(
-      matchMinute(8 + i * 21 + fixture.round, null, {
+      matchMinute(minuteOf(i, clubAtHalf, fixture.round), null, {
         type: 'goal',
         title: `Tooor für ${club.name}!`,
         text: `${fullName(scorer)} trifft.`,
@@ -191,7 +197,7 @@ function endedEntries(origin: string, fixture: DemoFixture): EntryInput[] {
   for (let i = 0; i < opponentGoals; i++) {
     const scorer = OPPONENT_PLAYERS[(fixture.round + i) % OPPONENT_PLAYERS.length];
     goals.push(
-      matchMinute(17 + i * 25 + fixture.round, null, {
+      matchMinute(minuteOf(i, opponentAtHalf, fixture.round + 3), null, {
         type: 'goal',
         title: `Tor für ${opponent.name}`,
         text: `${scorer} trifft.`,

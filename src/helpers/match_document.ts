@@ -3,6 +3,7 @@
 
 import type { DocumentData, FieldValue } from '../platform/store/types';
 import { StoreTimestamp } from '../platform/store/types';
+import { firestoreService } from './firestore_service';
 
 export interface PlayerOfTheGame {
   readonly name: string;
@@ -87,3 +88,6 @@ export function readMatchDocument(id: string, data: DocumentData): MatchDocument
     spectatorsAmount: spectators === null || spectators === undefined ? null : text(spectators),
   };
 }
+
+/** The store document of a match. */
+export const matchDocumentRef = (gameId: string) => firestoreService().gamesRef.doc(gameId);

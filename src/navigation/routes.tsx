@@ -14,10 +14,20 @@ const SettingsScreen = lazy(() =>
 const AboutScreen = lazy(() =>
   import('../screens/about_screen').then((m) => ({ default: m.AboutScreen })),
 );
+const MatchCenterScreen = lazy(() =>
+  import('../screens/match_center_screen/match_center_screen').then((m) => ({
+    default: m.MatchCenterScreen,
+  })),
+);
 
 export const homePage: PageFactory = () => <HomeScreen />;
 export const settingsPage: PageFactory = () => <SettingsScreen />;
 export const aboutPage: PageFactory = () => <AboutScreen />;
+
+/** The match centre of `gameId`; the empty id lets it choose, the running match first if asked. */
+export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactElement => (
+  <MatchCenterScreen gameId={gameId} searchLiveGame={searchLiveGame} />
+);
 
 /** The pages of the app bar's person icon. */
 export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory | null } = {

@@ -15,7 +15,13 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Config } from '../config';
 import { useVelaLocalizations } from '../helpers/vela_localizations';
 import { rootNavigator } from '../navigation/root_navigator';
-import { aboutPage, homePage, settingsPage, type PageFactory } from '../navigation/routes';
+import {
+  aboutPage,
+  homePage,
+  matchCenterPage,
+  settingsPage,
+  type PageFactory,
+} from '../navigation/routes';
 import { useBackClosable } from '../navigation/use_back_closable';
 import { setCurrentIndex } from '../VelaNews';
 import { BARLOW_REGULAR } from '../theme/fonts';
@@ -38,7 +44,7 @@ export const drawerItems: readonly DrawerItem[] = [
   { label: 'Fanshop', icon: Star, page: null },
   { label: 'Team', icon: Groups, page: null },
   { label: 'Saison', icon: TableChart, page: null },
-  { label: 'Match Center', icon: SportsSoccer, page: null },
+  { label: 'Match Center', icon: SportsSoccer, page: () => matchCenterPage('', true) },
   { label: 'Settings', icon: Settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, page: aboutPage },
 ];

@@ -1,0 +1,95 @@
+// Goals and cards of the match at a glance, above the newest ticker entry.
+
+import { useMemo } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { Config } from '../../../config';
+import { buildHighlights } from '../../../helpers/ticker_highlights';
+import { highlightsQuery, readTickerEntry } from '../../../helpers/ticker_entry';
+import { useLiveQuery } from '../../../hooks/use_live_query';
+import { TickerTypeIcon } from './ticker_icons';
+
+interface HighlightsCardProps {
+  readonly gameId: string;
+  /** The match's home side; its lines sit on the left. */
+  readonly homeTeam: string;
+}
+
+export function HighlightsCard({ gameId, homeTeam }: HighlightsCardProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  const live = useLiveQuery(useMemo(() => highlightsQuery(gameId), [gameId]));
+  const rows = useMemo(
+    () =>
+      live.data
+        ? buildHighlights(live.data.docs.flatMap((doc) => readTickerEntry(doc) ?? []))
+        : null,
+    [live.data],
+  );
+
+  if (live.status !== 'ready') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <CircularProgress size={20} aria-label="Highlights werden geladen" />
+      </Box>
+    );
+  }
+  if (rows === null) return null;
+  return (
+    <Paper
+      component="section"
+      aria-labelledby={`highlights-${gameId}`}
+      elevation={12}
+      sx={{
+        mx: 1,
+        mt: 1,
+        mb: 0.5,
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: dark ? Config.vardenBlue : 'background.paper',
+      }}
+    >
+      <Typography
+        id={`highlights-${gameId}`}
+        component="h3"
+        sx={{ fontSize: 20, textAlign: 'center', fontWeight: 700, mb: 0.5 }}
+      >
+        HIGHLIGHTS
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {rows.map((row) => {
+          const home = row.team === homeTeam;
+          return (
+            <Box
+              component="li"
+              key={row.id}
+              data-side={home ? 'home' : 'away'}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.75,
+                py: 0.25,
+                justifyContent: home ? 'flex-start' : 'flex-end',
+              }}
+            >
+              <Typography component="span" sx={{ fontSize: 15, fontWeight: 700 }}>
+                {row.gameTime}&apos;
+                {row.additionalTime !== '0' && (
+                  <Box component="sup" sx={{ fontSize: 11, color: '#4CAF50', ml: '1px' }}>
+                    +{row.additionalTime}
+                  </Box>
+                )}
+              </Typography>
+              <Typography component="span" sx={{ fontSize: 15 }}>
+                {row.playerName}
+              </Typography>
+              <TickerTypeIcon type={row.type} size={15} highlight />
+            </Box>
+          );
+        })}
+      </Box>
+    </Paper>
+  );
+}

@@ -1,0 +1,85 @@
+// The "Ticker" tab: the vote area on top, then the match's ticker entries, live. The list is
+// virtualised against the page's own scroll container, so a long ticker stays cheap.
+
+import { useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { Virtuoso } from 'react-virtuoso';
+import { orderTickerEntries } from '../../../helpers/order_ticker_entries';
+import { liveNotificationsQuery, readTickerEntry } from '../../../helpers/ticker_entry';
+import { useLiveQuery } from '../../../hooks/use_live_query';
+import { HeroPhotoViewWrapper } from '../../../widgets/hero_photo_view_wrapper';
+import { Loading } from '../../../widgets/loading';
+import { HighlightsCard } from './highlights_card';
+import { LiveNewsCard } from './live_news_card';
+
+interface TickerTabProps {
+  readonly gameId: string;
+  readonly homeTeam: string;
+  /** The element the page scrolls in; the list draws only the entries near its view. */
+  readonly scrollParent: HTMLElement | null;
+  /** The player-of-the-match vote area above the ticker. */
+  readonly voteArea?: ReactNode;
+}
+
+export function TickerTab({ gameId, homeTeam, scrollParent, voteArea }: TickerTabProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  const live = useLiveQuery(useMemo(() => liveNotificationsQuery(gameId), [gameId]));
+  const [picture, setPicture] = useState<string | null>(null);
+
+  const ticker = useMemo(() => {
+    if (!live.data) return null;
+    const ordered = orderTickerEntries(live.data.docs.flatMap((doc) => readTickerEntry(doc) ?? []));
+    return {
+      // The highlights ride on the newest entry; while it is held back, so are they.
+      withHighlights: ordered[0]?.active === true,
+      entries: ordered.filter((entry) => entry.active),
+    };
+  }, [live.data]);
+
+  let list: ReactNode;
+  if (ticker === null) list = <Loading />;
+  else if (ticker.entries.length === 0) {
+    list = (
+      <Typography
+        sx={{
+          width: 270,
+          mx: 'auto',
+          my: 4,
+          textAlign: 'center',
+          color: dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.87)',
+        }}
+      >
+        Es sind noch keine Live-Benachrichtigungen zu sehen.
+      </Typography>
+    );
+  } else if (scrollParent !== null) {
+    list = (
+      <Virtuoso
+        customScrollParent={scrollParent}
+        data={ticker.entries}
+        computeItemKey={(_index, entry) => entry.id}
+        increaseViewportBy={600}
+        itemContent={(index, entry) => (
+          <Box sx={{ px: 1, py: 0.75 }}>
+            {index === 0 && ticker.withHighlights && (
+              <Box sx={{ mx: -1, mb: 1.5 }}>
+                <HighlightsCard gameId={gameId} homeTeam={homeTeam} />
+              </Box>
+            )}
+            <LiveNewsCard entry={entry} onOpenPicture={setPicture} />
+          </Box>
+        )}
+      />
+    );
+  }
+
+  return (
+    <Box aria-label="Liveticker" component="section" sx={{ pb: 2 }}>
+      {voteArea}
+      {list}
+      <HeroPhotoViewWrapper imageUrl={picture} onClose={() => setPicture(null)} />
+    </Box>
+  );
+}

@@ -51,6 +51,16 @@ const DEFAULTS: InstallationSettings = {
   fanShopUrl: 'https://shop.fc-zelvarden.de',
 };
 
+// With the embedded backend the shops default to the demo server's stand-ins.
+const DEMO_TICKET_SHOP_PATH = '/demo-shops/tickets';
+const DEMO_FAN_SHOP_PATH = '/demo-shops/fanshop';
+
+function demoShop(env: Env, path: string, fallback: string): string {
+  if (env.VITE_BACKEND === 'firebase') return fallback;
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? `${origin}${path}` : fallback;
+}
+
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
@@ -68,8 +78,16 @@ export function installationSettings(env: Env = import.meta.env): InstallationSe
       tiktok: pick(env, 'VITE_SOCIAL_TIKTOK_URL', DEFAULTS.social.tiktok),
       linkedin: pick(env, 'VITE_SOCIAL_LINKEDIN_URL', DEFAULTS.social.linkedin),
     },
-    ticketShopUrl: pick(env, 'VITE_TICKET_SHOP_URL', DEFAULTS.ticketShopUrl),
-    fanShopUrl: pick(env, 'VITE_FAN_SHOP_URL', DEFAULTS.fanShopUrl),
+    ticketShopUrl: pick(
+      env,
+      'VITE_TICKET_SHOP_URL',
+      demoShop(env, DEMO_TICKET_SHOP_PATH, DEFAULTS.ticketShopUrl),
+    ),
+    fanShopUrl: pick(
+      env,
+      'VITE_FAN_SHOP_URL',
+      demoShop(env, DEMO_FAN_SHOP_PATH, DEFAULTS.fanShopUrl),
+    ),
   };
 }
 

@@ -1,6 +1,8 @@
 // Every web source the demo server answers. A new stand-in (football data API, roster, RSS
 // feed, OpenID provider, shops) is a `DemoRoute` added to this list.
 
+import { rssRoute } from '../rss/rss_route';
+import { shopRoute } from '../shops/shop_route';
 import { footballApiRoute, rosterRoute } from '../api/routes';
 import { assetsRoute } from './assets_route';
 import type { DemoRoute } from './route';
@@ -11,6 +13,8 @@ export const DEMO_ROUTES: readonly DemoRoute[] = [
   seedRoute,
   staffRoute,
   assetsRoute,
+  rssRoute,
+  shopRoute,
   footballApiRoute,
   rosterRoute,
 ];

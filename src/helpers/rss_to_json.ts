@@ -11,7 +11,8 @@ export class RssFormatError extends Error {
   }
 }
 
-export interface RssItemJson {
+// A type rather than an interface, so that it passes as a plain map of values.
+export type RssItemJson = {
   readonly title: string;
   readonly link: string;
   /** The article's full HTML body (`content:encoded`). */
@@ -20,7 +21,7 @@ export interface RssItemJson {
   /** The enclosure's address; "" when it has none. */
   readonly image: string;
   readonly categories: readonly string[];
-}
+};
 
 export class RssItem implements RssItemJson {
   constructor(

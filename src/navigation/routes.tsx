@@ -14,20 +14,26 @@ const SettingsScreen = lazy(() =>
 const AboutScreen = lazy(() =>
   import('../screens/about_screen').then((m) => ({ default: m.AboutScreen })),
 );
-const MatchCenterScreen = lazy(() =>
-  import('../screens/match_center_screen/match_center_screen').then((m) => ({
-    default: m.MatchCenterScreen,
+const NewsScreen = lazy(() =>
+  import('../screens/news/news_screen').then((m) => ({ default: m.NewsScreen })),
+);
+const FahrkartenInAppViewScreen = lazy(() =>
+  import('../screens/fahrkarten/fahrkarten_in_app_view_screen').then((m) => ({
+    default: m.FahrkartenInAppViewScreen,
+  })),
+);
+const FanshopInAppViewScreen = lazy(() =>
+  import('../screens/fanshop/fanshop_in_app_view_screen').then((m) => ({
+    default: m.FanshopInAppViewScreen,
   })),
 );
 
 export const homePage: PageFactory = () => <HomeScreen />;
 export const settingsPage: PageFactory = () => <SettingsScreen />;
 export const aboutPage: PageFactory = () => <AboutScreen />;
-
-/** The match centre of `gameId`; the empty id lets it choose, the running match first if asked. */
-export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactElement => (
-  <MatchCenterScreen gameId={gameId} searchLiveGame={searchLiveGame} />
-);
+export const newsPage: PageFactory = () => <NewsScreen />;
+export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
+export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;
 
 /** The pages of the app bar's person icon. */
 export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory | null } = {
@@ -37,6 +43,6 @@ export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory 
 
 /** The pages of the bottom bar. */
 export const shopPages: { tickets: PageFactory | null; fanShop: PageFactory | null } = {
-  tickets: null,
-  fanShop: null,
+  tickets: ticketsPage,
+  fanShop: fanShopPage,
 };

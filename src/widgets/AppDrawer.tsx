@@ -17,9 +17,11 @@ import { useVelaLocalizations } from '../helpers/vela_localizations';
 import { rootNavigator } from '../navigation/root_navigator';
 import {
   aboutPage,
+  fanShopPage,
   homePage,
-  matchCenterPage,
+  newsPage,
   settingsPage,
+  ticketsPage,
   type PageFactory,
 } from '../navigation/routes';
 import { useBackClosable } from '../navigation/use_back_closable';
@@ -39,12 +41,12 @@ export interface DrawerItem {
 
 export const drawerItems: readonly DrawerItem[] = [
   { label: 'home', icon: Home, page: homePage },
-  { label: 'News', icon: Newspaper, page: null },
-  { label: 'Fahrkarten', icon: ConfirmationNumberRounded, page: null },
-  { label: 'Fanshop', icon: Star, page: null },
+  { label: 'News', icon: Newspaper, page: newsPage },
+  { label: 'Fahrkarten', icon: ConfirmationNumberRounded, page: ticketsPage },
+  { label: 'Fanshop', icon: Star, page: fanShopPage },
   { label: 'Team', icon: Groups, page: null },
   { label: 'Saison', icon: TableChart, page: null },
-  { label: 'Match Center', icon: SportsSoccer, page: () => matchCenterPage('', true) },
+  { label: 'Match Center', icon: SportsSoccer, page: null },
   { label: 'Settings', icon: Settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, page: aboutPage },
 ];

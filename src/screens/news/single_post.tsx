@@ -1,0 +1,168 @@
+// The article page: the post's picture as a header that shrinks as the article scrolls over
+// it, the article, and below it the posts of the main feed.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Share from '@mui/icons-material/Share';
+import { Virtuoso } from 'react-virtuoso';
+import { Config } from '../../config';
+import { getRssFeedApi } from '../../helpers/get_rss_feed_api';
+import { rssToJson } from '../../helpers/rss_to_json';
+import { ShowSnackBar } from '../../helpers/show_snackbar';
+import { useVelaLocalizations } from '../../helpers/vela_localizations';
+import { PostModel } from '../../models/post_model';
+import { rootNavigator } from '../../navigation/root_navigator';
+import { shareSheet } from '../../platform/share/share_sheet';
+import { BARLOW_BOLD } from '../../theme/fonts';
+import { CategoryChip } from '../../widgets/category_chip';
+import { HeroPhotoViewWrapper } from '../../widgets/hero_photo_view_wrapper';
+import { imageSource } from '../../widgets/network_image';
+import { NewsCard } from '../../widgets/news_card';
+import { NewsDate } from '../../widgets/news_date';
+import { VelaScroll } from '../../widgets/vela_scroll';
+import { scrollParentOf, useViewport } from '../../widgets/use_viewport';
+import { ArticleBody } from './article_body';
+import { openSinglePost } from './open_single_post';
+
+const SIDE_PADDING = 10;
+const OVERLAP = 30;
+const FURTHER_CARD_HEIGHT = 130;
+
+function goBack() {
+  if (!rootNavigator.pop()) rootNavigator.resetToHome();
+}
+
+async function sharePost(post: PostModel) {
+  const result = await shareSheet().share({ title: post.title, url: post.link });
+  if (result === 'copied') ShowSnackBar.info('Der Link wurde kopiert.');
+  if (result === 'failed') ShowSnackBar.error('Der Beitrag konnte nicht geteilt werden.');
+}
+
+function SinglePostAppBar({ post }: { post: PostModel }) {
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: 'rgba(27, 30, 40, 0.25)', backgroundImage: 'none', color: '#FFFFFF' }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, justifyContent: 'space-between' }}>
+        <IconButton color="inherit" aria-label="Zurück" onClick={goBack}>
+          <ArrowBack />
+        </IconButton>
+        {post.link !== '' && (
+          <IconButton color="inherit" aria-label="Teilen" onClick={() => void sharePost(post)}>
+            <Share />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function FurtherPosts({ posts }: { posts: readonly PostModel[] }) {
+  const localizations = useVelaLocalizations();
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => setScroller(scrollParentOf(anchor.current)), []);
+  return (
+    <Box ref={anchor} sx={{ mt: 3, mb: 4 }}>
+      <Typography variant="titleSmall" component="h2" sx={{ mb: 1.5 }}>
+        {localizations.localizedString('single_post_related_posts')}
+      </Typography>
+      {scroller !== null && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={posts}
+          increaseViewportBy={400}
+          computeItemKey={(index) => index}
+          itemContent={(_index, further) => (
+            <Box sx={{ height: FURTHER_CARD_HEIGHT, pb: 1.25 }}>
+              <NewsCard post={further} horizontal onTap={() => openSinglePost(further)} />
+            </Box>
+          )}
+        />
+      )}
+    </Box>
+  );
+}
+
+export function SinglePost({ post }: { post: PostModel }) {
+  const [furtherPosts, setFurtherPosts] = useState<readonly PostModel[]>([]);
+  const dark = useTheme().palette.mode === 'dark';
+  const { width, height } = useViewport();
+  const headerHeight = width > height ? width / 2 : width;
+
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      const feed = await rssToJson(await getRssFeedApi());
+      // Every post of the main feed, under the category this article was opened with.
+      const posts = feed.items.map((item) => PostModel.fromJson(item.toJson(), post.category, []));
+      if (shown) setFurtherPosts((current) => [...current, ...posts]);
+    })().catch((error: unknown) =>
+      console.log(`Error when trying to load further posts in Single Post: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [post]);
+
+  const [photo, setPhoto] = useState<string | null>(null);
+  const onPicture = useCallback((url: string) => setPhoto(url), []);
+  const headerUrl = imageSource(post.image);
+
+  return (
+    <VelaScroll
+      id={post.id}
+      imageUrl={headerUrl}
+      headerHeight={headerHeight}
+      appBar={<SinglePostAppBar post={post} />}
+      sidePadding={SIDE_PADDING}
+      overlap={OVERLAP}
+      kind={post.category.name}
+    >
+      {/* Lies over the visible header picture, which sits behind the scrolling content. */}
+      <ButtonBase
+        aria-label="Bild vergrößern"
+        disabled={headerUrl === ''}
+        onClick={() => setPhoto(headerUrl)}
+        sx={{ mt: `${-(headerHeight - OVERLAP)}px`, height: headerHeight - OVERLAP }}
+      />
+      <Card
+        elevation={3}
+        sx={{
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          bgcolor: dark ? Config.vardenBlue : 'background.paper',
+          backgroundImage: 'none',
+        }}
+      >
+        <CategoryChip name={post.category.name} lines={3} />
+        <Typography
+          component="h1"
+          sx={{ fontFamily: BARLOW_BOLD, fontSize: 26, lineHeight: 1.15, color: 'text.primary' }}
+        >
+          {post.title}
+        </Typography>
+        {post.pubDate !== undefined && (
+          <NewsDate pubDate={post.pubDate} size={width < 360 ? 13 : 16} />
+        )}
+        {post.description !== undefined && (
+          <ArticleBody html={post.description} dark={dark} onPicture={onPicture} />
+        )}
+      </Card>
+      {furtherPosts.length > 0 && <FurtherPosts posts={furtherPosts} />}
+      <HeroPhotoViewWrapper imageUrl={photo} onClose={() => setPhoto(null)} label={post.title} />
+    </VelaScroll>
+  );
+}

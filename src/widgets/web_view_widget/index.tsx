@@ -1,0 +1,105 @@
+// A web page inside the app, under the app's own bar and drawer: the shops and, later, the
+// vendor's account pages. A grey layer covers the page until it has mostly loaded.
+
+import { useCallback, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import { openAddress } from '../../helpers/open_address';
+import {
+  EmbeddedWebView,
+  isWebPageAddress,
+  type WebViewController,
+} from '../../platform/web_view/embedded_web_view';
+import { AppDrawer } from '../AppDrawer';
+import { ZelAppBar } from '../Appbar';
+import { Scaffold } from '../scaffold';
+
+/** Progress above which the page counts as loaded. */
+const LOADED_ABOVE = 59;
+
+export interface InAppWebViewWidgetProps {
+  readonly address: string;
+  readonly title: string;
+  /** Called when the sign-in redirect is caught. */
+  readonly onRedirect?: () => void;
+  readonly drawerPosition?: number;
+}
+
+function Refused({ address }: { address: string }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2.5,
+        p: 4,
+        textAlign: 'center',
+      }}
+    >
+      <Typography variant="bodyMedium">
+        Diese Seite kann nicht in der App angezeigt werden. Sie können sie im Browser öffnen.
+      </Typography>
+      <Button
+        variant="contained"
+        startIcon={<OpenInNew />}
+        onClick={() => void openAddress(address)}
+      >
+        Im Browser öffnen
+      </Button>
+    </Box>
+  );
+}
+
+export function InAppWebViewWidget({ address, title, drawerPosition }: InAppWebViewWidgetProps) {
+  const controller = useRef<WebViewController>(null);
+  const [loading, setLoading] = useState(true);
+  const [refused, setRefused] = useState(!isWebPageAddress(address));
+  const onProgress = useCallback((progress: number) => setLoading(progress <= LOADED_ABOVE), []);
+  const onRefused = useCallback(() => {
+    setRefused(true);
+    setLoading(false);
+  }, []);
+
+  return (
+    <Scaffold
+      appBar={<ZelAppBar title={title} back />}
+      endDrawer={<AppDrawer position={drawerPosition ?? -1} />}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {refused ? (
+          <Refused address={address} />
+        ) : (
+          <EmbeddedWebView
+            ref={controller}
+            initialUrl={address}
+            title={title}
+            onProgress={onProgress}
+            onRefused={onRefused}
+          />
+        )}
+        {loading && !refused && (
+          <Box
+            data-testid="web-view-loading"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: 'rgba(158, 158, 158, 0.1)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress aria-label="Seite wird geladen" />
+          </Box>
+        )}
+      </Box>
+    </Scaffold>
+  );
+}

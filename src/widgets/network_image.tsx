@@ -52,7 +52,7 @@ export function NetworkImage({ image, tag, fit = 'cover', eager = false }: Netwo
             color: 'text.primary',
           }}
         >
-          <BrokenImage role="img" aria-label="Bild nicht verfügbar" />
+          <BrokenImage titleAccess="Bild nicht verfügbar" />
         </Box>
       ) : (
         <img

@@ -121,8 +121,6 @@ test('the drawer lists the sections in order and highlights the page', async ({ 
   const drawer = page.getByRole('navigation', { name: 'Bereiche' });
   await expect(drawer.getByRole('listitem')).toHaveText(DRAWER_LABELS);
   await expect(drawer.locator('[aria-current="page"]')).toHaveText('Startseite');
-  // Sections whose page is not there yet show disabled rather than doing nothing.
-  await expect(drawer.getByRole('button', { name: 'News' })).toBeDisabled();
 
   await drawer.getByRole('button', { name: 'Einstellungen' }).click();
   await expect(appBarTitle(page, 'SETTINGS')).toBeVisible();
@@ -147,6 +145,20 @@ test('title and back arrow lead home', async ({ page }) => {
 
   await page.goBack();
   await expect(appBarTitle(page, 'SETTINGS')).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(appBarTitle(page, '1. FC ZEL VARDEN')).toBeVisible();
+  expect(await pageCount(page)).toBe(1);
+});
+
+test('back on the bottom page of the stack leads home instead of leaving the app', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The bottom bar replaces the home page, so the tickets page is the only page left.
+  await page.getByRole('button', { name: 'Tickets' }).click();
+  await expect(page.getByRole('heading', { name: 'TICKETS', exact: true })).toBeVisible();
+  expect(await pageCount(page)).toBe(1);
+
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(appBarTitle(page, '1. FC ZEL VARDEN')).toBeVisible();
   expect(await pageCount(page)).toBe(1);

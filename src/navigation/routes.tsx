@@ -27,6 +27,11 @@ const FanshopInAppViewScreen = lazy(() =>
     default: m.FanshopInAppViewScreen,
   })),
 );
+const MatchCenterScreen = lazy(() =>
+  import('../screens/match_center_screen/match_center_screen').then((m) => ({
+    default: m.MatchCenterScreen,
+  })),
+);
 
 export const homePage: PageFactory = () => <HomeScreen />;
 export const settingsPage: PageFactory = () => <SettingsScreen />;
@@ -34,6 +39,11 @@ export const aboutPage: PageFactory = () => <AboutScreen />;
 export const newsPage: PageFactory = () => <NewsScreen />;
 export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
 export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;
+
+/** The match centre of `gameId`; the empty id lets it choose, the running match first if asked. */
+export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactElement => (
+  <MatchCenterScreen gameId={gameId} searchLiveGame={searchLiveGame} />
+);
 
 /** The pages of the app bar's person icon. */
 export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory | null } = {

@@ -8,26 +8,31 @@ import { openAddress } from '../helpers/open_address';
 
 const imageUrl = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
-// The two logos the icon set lacks are pictures, made white like the icons.
-function LogoPicture({ name }: { name: string }) {
+// The two logos the icon set lacks are pictures, tinted like the icons.
+function LogoPicture({ name, light }: { name: string; light: boolean }) {
   return (
     <img
       src={imageUrl(name)}
       alt=""
       width={26}
-      style={{ display: 'block', filter: 'brightness(0) invert(1)' }}
+      style={{ display: 'block', filter: light ? 'brightness(0) invert(1)' : 'brightness(0)' }}
     />
   );
 }
 
-/** The club's five social-network pages, opened outside the app. */
-export function SocialButtons() {
+/** The club's five social-network pages, opened outside the app; white unless `colour` is given. */
+export function SocialButtons({ colour = '#FFFFFF' }: { colour?: string }) {
+  const light = colour === '#FFFFFF';
   const { social } = installation;
   const buttons = [
     { label: 'Facebook', url: social.facebook, icon: <Facebook sx={{ fontSize: 28 }} /> },
-    { label: 'X', url: social.x, icon: <LogoPicture name="logo-twitterx.png" /> },
+    { label: 'X', url: social.x, icon: <LogoPicture name="logo-twitterx.png" light={light} /> },
     { label: 'Instagram', url: social.instagram, icon: <Instagram sx={{ fontSize: 28 }} /> },
-    { label: 'TikTok', url: social.tiktok, icon: <LogoPicture name="logo-tiktok.png" /> },
+    {
+      label: 'TikTok',
+      url: social.tiktok,
+      icon: <LogoPicture name="logo-tiktok.png" light={light} />,
+    },
     { label: 'LinkedIn', url: social.linkedin, icon: <LinkedIn sx={{ fontSize: 28 }} /> },
   ];
   return (
@@ -37,7 +42,7 @@ export function SocialButtons() {
           key={label}
           aria-label={label}
           onClick={() => void openAddress(url)}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: colour }}
         >
           {icon}
         </IconButton>

@@ -1,80 +1,83 @@
+// The start page: the news carousel, then the club's matches (live, next, last) on live
+// queries, the ticket shop, the sponsors and the social links, in one scrolling list.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Config } from '../../config';
+import { fetchGameLivescore } from '../../helpers/fetch_game_lineup';
 import { useVelaLocalizations } from '../../helpers/vela_localizations';
-import { GRADUATE } from '../../theme/fonts';
+import { HOME_CATEGORY } from '../../models/category_model';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
+import { Loading } from '../../widgets/loading';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Scaffold } from '../../widgets/scaffold';
 import { SocialButtons } from '../../widgets/social_buttons';
 import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
+import { SingleCategorySlider, type SliderRefresh } from '../news/single_category_slider';
+import { CardBoundary } from './card_boundary';
+import { LastGamesCard, LiveCard, NextGameCard } from './game_cards';
+import { SponsorBanner } from './sponsor_banner';
+import { TicketShopTeaser } from './ticket_shop_teaser';
 
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
-
-function ClubWelcome() {
-  const dark = useTheme().palette.mode === 'dark';
+function SocialLinks() {
   const localizations = useVelaLocalizations();
+  const colour = useTheme().palette.mode === 'dark' ? '#FFFFFF' : Config.darkText;
   return (
-    <Box
-      component="section"
-      aria-labelledby="club-name"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        py: 5,
-        textAlign: 'center',
-      }}
-    >
-      <img src={image(dark ? 'logo_white.png' : 'logo.png')} alt="" width={180} height={180} />
-      <Typography
-        id="club-name"
-        component="h2"
-        sx={{
-          fontFamily: GRADUATE,
-          fontSize: 30,
-          lineHeight: 1.2,
-          color: dark ? '#FFFFFF' : Config.vardenBlue,
-        }}
-      >
-        1. FC Zel Varden
+    <Box component="section" aria-label="Soziale Netzwerke" sx={{ mt: 4 }}>
+      <Typography variant="displaySmall" component="h2" sx={{ textAlign: 'center', mb: 1 }}>
+        {localizations.localizedString('social_headline')}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ color: dark ? '#FFFFFF' : Config.darkText }}>
-        Willkommen in der offiziellen App für alle Fans.
-      </Typography>
-      <Box
-        sx={{
-          mt: 3,
-          width: '100%',
-          maxWidth: 360,
-          borderRadius: 2,
-          bgcolor: Config.vardenBlue,
-          p: 2,
-        }}
-      >
-        <Typography variant="headlineSmall" component="h3" sx={{ mb: 1 }}>
-          {localizations.localizedString('social_headline')}
-        </Typography>
-        <SocialButtons />
-      </Box>
+      <SocialButtons colour={colour} />
     </Box>
   );
 }
 
+const card = (node: ReactNode) => <CardBoundary>{node}</CardBoundary>;
+
 /** The start page. */
 export function HomeScreen() {
+  const [isLoading, setIsLoading] = useState(true);
+  const slider = useRef<SliderRefresh>(null);
+
+  useEffect(() => {
+    console.debug('fetchGameLivescore()');
+    fetchGameLivescore().catch((error: unknown) =>
+      console.log(`ERROR: Live scores could not be fetched: ${String(error)}`),
+    );
+    let shown = true;
+    void Promise.resolve().then(() => shown && setIsLoading(false));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
   return (
     <Scaffold
       appBar={<ZelAppBar />}
       endDrawer={<AppDrawer position={0} />}
       bottomNavigationBar={<ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />}
     >
-      <ClubWelcome />
+      {isLoading ? (
+        <Loading />
+      ) : (
+        <PullToRefresh onRefresh={() => slider.current?.refresh() ?? Promise.resolve()}>
+          <Box>
+            {card(<SingleCategorySlider ref={slider} category={HOME_CATEGORY} />)}
+            <Box sx={{ px: 1.25 }}>
+              {card(<LiveCard />)}
+              {card(<NextGameCard />)}
+              {card(<LastGamesCard />)}
+              {card(<TicketShopTeaser />)}
+              <SponsorBanner />
+              <SocialLinks />
+              <Box sx={{ height: 30 }} />
+            </Box>
+          </Box>
+        </PullToRefresh>
+      )}
     </Scaffold>
   );
 }

@@ -1,0 +1,218 @@
+// The match cards of the home page, each on its own live query of the `games` collection, so
+// a match moves from "next" to "live" to "last" as its document changes.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { blue } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
+import { Config } from '../../config';
+import { readMatchDocument, type MatchDocument } from '../../helpers/match_document';
+import { useVelaLocalizations } from '../../helpers/vela_localizations';
+import { useLiveQuery } from '../../hooks/use_live_query';
+import { rootNavigator } from '../../navigation/root_navigator';
+import { matchCenterPage, ticketsPage } from '../../navigation/routes';
+import type { QuerySnapshot } from '../../platform/store/types';
+import { BARLOW_BOLD } from '../../theme/fonts';
+import { setCurrentIndex } from '../../VelaNews';
+import { Loading } from '../../widgets/loading';
+import { CardBoundary } from './card_boundary';
+import { lastGamesQuery, liveGameQuery, nextGameQuery } from './home_queries';
+import { TeamLogo } from './team_logo';
+
+/** The match centre's number among the sections, as the push handlers read it. */
+const MATCH_CENTER_INDEX = 4;
+
+export function openMatchCenter(gameId: string): void {
+  setCurrentIndex(MATCH_CENTER_INDEX);
+  void rootNavigator.push(matchCenterPage(gameId, false));
+}
+
+const games = (snapshot: QuerySnapshot): MatchDocument[] =>
+  snapshot.docs.map((doc) => readMatchDocument(doc.id, doc.data() ?? {}));
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="displaySmall" component="h2" sx={{ textAlign: 'center', mt: 3, mb: 1.5 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Team({ name, logo, size }: { name: string; logo: string; size: number }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 0.75,
+        minWidth: 0,
+        maxWidth: 190,
+      }}
+    >
+      <TeamLogo url={logo} size={size} name={name} />
+      <Typography
+        noWrap
+        sx={{ fontFamily: BARLOW_BOLD, fontSize: 15, color: 'inherit', maxWidth: '100%' }}
+      >
+        {name}
+      </Typography>
+    </Box>
+  );
+}
+
+function InfoRow({ left, right }: { left: string; right: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 14, mb: 1.5 }}>
+      <span>{left}</span>
+      <span>{right}</span>
+    </Box>
+  );
+}
+
+function Score({ home, away, separator }: { home: string; away: string; separator: string }) {
+  return (
+    <Typography
+      aria-label={`${home} zu ${away}`}
+      sx={{ fontFamily: BARLOW_BOLD, fontSize: 30, color: 'inherit', whiteSpace: 'nowrap' }}
+    >
+      {home}
+      {separator}
+      {away}
+    </Typography>
+  );
+}
+
+function useCardColours() {
+  const dark = useTheme().palette.mode === 'dark';
+  return {
+    bgcolor: dark ? Config.vardenBlue : 'background.paper',
+    color: dark ? '#FFFFFF' : Config.darkText,
+  };
+}
+
+export function LiveCard() {
+  const live = useLiveQuery(liveGameQuery());
+  if (live.status !== 'ready') return <Loading />;
+  const [game] = games(live.data);
+  if (game === undefined) return <Box sx={{ height: 30 }} />;
+  return (
+    <Box component="section" aria-label="Live-Spiel">
+      <Heading>LIVE TICKER</Heading>
+      <Card
+        elevation={4}
+        sx={{
+          background: `linear-gradient(to right, ${blue[800]}, ${blue[800]})`,
+          color: '#FFFFFF',
+        }}
+      >
+        <CardActionArea onClick={() => openMatchCenter(game.id)} sx={{ p: 2 }}>
+          <InfoRow left={`${game.gamedate} - LIVE`} right={game.location} />
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
+          >
+            <Team name={game.homeTeamShort} logo={game.homeTeamLogoUrl} size={75} />
+            <Score home={game.homescore} away={game.awayscore} separator="-" />
+            <Team name={game.awayTeamShort} logo={game.awayTeamLogoUrl} size={75} />
+          </Box>
+        </CardActionArea>
+        {game.vote ? (
+          <Box sx={{ px: 2, pb: 2 }}>
+            <Button
+              fullWidth
+              variant="contained"
+              color="primary"
+              onClick={() => openMatchCenter(game.id)}
+              sx={{ color: '#FFFFFF' }}
+            >
+              Jetzt wählen
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ height: 30 }} />
+        )}
+      </Card>
+    </Box>
+  );
+}
+
+export function NextGameCard() {
+  const next = useLiveQuery(nextGameQuery());
+  const localizations = useVelaLocalizations();
+  const colours = useCardColours();
+  if (next.status !== 'ready') return <Loading />;
+  const [game] = games(next.data);
+  if (game === undefined) return <Box sx={{ height: 20 }} />;
+  return (
+    <Box component="section" aria-label="Nächstes Spiel">
+      <Heading>{localizations.localizedString('nextmatch_headline').toUpperCase()}</Heading>
+      <Card elevation={3} sx={{ ...colours, backgroundImage: 'none' }}>
+        <CardActionArea onClick={() => openMatchCenter(game.id)} sx={{ p: 2, pb: 1 }}>
+          <InfoRow left={`${game.gamedate} - ${game.gametime}`} right={game.location} />
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+              gap: '80px',
+            }}
+          >
+            <Team name={game.homeTeamShort} logo={game.homeTeamLogoUrl} size={45} />
+            <Team name={game.awayTeamShort} logo={game.awayTeamLogoUrl} size={45} />
+          </Box>
+        </CardActionArea>
+        <Box sx={{ px: 2, pb: 2, pt: 1 }}>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => void rootNavigator.push(ticketsPage())}
+            sx={{ bgcolor: Config.drawerBlue, color: '#FFFFFF', fontFamily: BARLOW_BOLD }}
+          >
+            Tickets
+          </Button>
+        </Box>
+      </Card>
+    </Box>
+  );
+}
+
+export function LastGamesCard() {
+  const last = useLiveQuery(lastGamesQuery());
+  const localizations = useVelaLocalizations();
+  const colours = useCardColours();
+  if (last.status !== 'ready') return <Loading />;
+  const list = games(last.data);
+  if (list.length === 0) return null;
+  return (
+    <Box component="section" aria-label="Letzte Spiele">
+      <Heading>{localizations.localizedString('lastmatch_headline').toUpperCase()}</Heading>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {list.map((game) => (
+          <CardBoundary key={game.id}>
+            <Card elevation={3} sx={{ ...colours, backgroundImage: 'none' }}>
+              <CardActionArea onClick={() => openMatchCenter(game.id)} sx={{ p: 2 }}>
+                <InfoRow left={`${game.gamedate} - ${game.gametime}`} right={game.location} />
+                <Box
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    gap: 1,
+                  }}
+                >
+                  <Team name={game.homeTeamShort} logo={game.homeTeamLogoUrl} size={45} />
+                  <Score home={game.homescore} away={game.awayscore} separator=" - " />
+                  <Team name={game.awayTeamShort} logo={game.awayTeamLogoUrl} size={45} />
+                </Box>
+              </CardActionArea>
+            </Card>
+          </CardBoundary>
+        ))}
+      </Box>
+    </Box>
+  );
+}

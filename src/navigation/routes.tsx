@@ -32,10 +32,18 @@ const MatchCenterScreen = lazy(() =>
     default: m.MatchCenterScreen,
   })),
 );
+const TeamScreen = lazy(() =>
+  import('../screens/team_screen/team_screen').then((m) => ({ default: m.TeamScreen })),
+);
+const SaisonScreen = lazy(() =>
+  import('../screens/saison_screen/saison_screen').then((m) => ({ default: m.SaisonScreen })),
+);
 
 export const homePage: PageFactory = () => <HomeScreen />;
 export const settingsPage: PageFactory = () => <SettingsScreen />;
 export const aboutPage: PageFactory = () => <AboutScreen />;
+export const teamPage: PageFactory = () => <TeamScreen />;
+export const saisonPage: PageFactory = () => <SaisonScreen />;
 export const newsPage: PageFactory = () => <NewsScreen />;
 export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
 export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;

@@ -1,0 +1,188 @@
+// The season page: the league table and the club's fixtures of the whole season, both from
+// the football data API, loaded when the page opens and on pull-to-refresh.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import SvgIcon from '@mui/material/SvgIcon';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import TableChart from '@mui/icons-material/TableChart';
+import { mdiHockeyPuck } from '@mdi/js';
+import { Virtuoso } from 'react-virtuoso';
+import { Config } from '../../config';
+import { fetchGames } from '../../helpers/fetch_games';
+import { fetchTeamsStats } from '../../helpers/fetch_teams_stats';
+import type { GameModel } from '../../models/game_model';
+import type { TeamModel } from '../../models/team_model';
+import { AppDrawer } from '../../widgets/AppDrawer';
+import { ZelAppBar } from '../../widgets/Appbar';
+import { Loading } from '../../widgets/loading';
+import { RefreshIndicator } from '../../widgets/refresh_indicator';
+import { Scaffold } from '../../widgets/scaffold';
+import { SeasonTable } from '../../widgets/season_table';
+import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
+import { FixtureCard } from './fixture_card';
+import { closestGameIndex, clubGames, scrollIndexFor } from './season_schedule';
+
+const DRAWER_POSITION = 5;
+
+// Room below the last card for the refresh button.
+const LIST_PARTS = { Footer: () => <Box sx={{ height: 72 }} /> };
+
+interface SeasonState {
+  readonly isLoading: boolean;
+  readonly teamStats: readonly TeamModel[];
+  readonly games: readonly GameModel[];
+  /** The fixture the list opens at; -1 while not known. */
+  readonly scrollIndex: number;
+}
+
+const INITIAL: SeasonState = { isLoading: true, teamStats: [], games: [], scrollIndex: -1 };
+
+function HockeyPuck() {
+  return (
+    <SvgIcon>
+      <path d={mdiHockeyPuck} />
+    </SvgIcon>
+  );
+}
+
+/** One load of the page: the table first, then the fixtures and where their list opens. */
+async function loadSeason(
+  apply: (change: (state: SeasonState) => SeasonState) => void,
+  current: () => boolean,
+): Promise<void> {
+  const teamStats = await fetchTeamsStats();
+  if (!current()) return;
+  apply((s) => ({ ...s, teamStats, isLoading: false }));
+
+  const games = clubGames(await fetchGames());
+  if (!current()) return;
+  if (games.length === 0) {
+    apply((s) => ({ ...s, games }));
+    return;
+  }
+  const now = new Date();
+  const closest = closestGameIndex(games, now.getTime());
+  console.log(`now: ${now.toISOString()}`);
+  console.log(`closestGameIndex: ${closest}`);
+  apply((s) => ({ ...s, games, scrollIndex: scrollIndexFor(closest) }));
+}
+
+function useSeason() {
+  const [state, setState] = useState<SeasonState>(INITIAL);
+  // Only the newest load may change the page, and none after the page has closed.
+  const generation = useRef(0);
+
+  const _loadData = useCallback(() => {
+    const mine = ++generation.current;
+    return loadSeason(setState, () => generation.current === mine);
+  }, []);
+
+  useEffect(() => {
+    // A failing registry lookup leaves the page loading; it is reported once here.
+    _loadData().catch((error: unknown) =>
+      console.error(`[SAISON SCREEN ERROR] Error: ${String(error)}.`),
+    );
+    return () => void (generation.current += 1);
+  }, [_loadData]);
+
+  return { state, _loadData };
+}
+
+function Schedule({ state, reload }: { state: SeasonState; reload: () => Promise<void> }) {
+  const dark = useTheme().palette.mode === 'dark';
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const circle = dark ? 'rgba(255, 255, 255, 0.8)' : Config.darkText;
+  return (
+    <RefreshIndicator onRefresh={reload} scroller={scroller} color={circle}>
+      {state.scrollIndex < 0 ? (
+        <Loading />
+      ) : state.games.length === 0 ? (
+        <Typography variant="bodyMedium" sx={{ p: 3, textAlign: 'center' }}>
+          Der Spielplan ist gerade nicht verfügbar.
+        </Typography>
+      ) : (
+        <Virtuoso
+          aria-label="Spiele der Saison"
+          data={state.games}
+          initialTopMostItemIndex={state.scrollIndex}
+          computeItemKey={(_index, game) => game.id}
+          scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+          itemContent={(_index, game) => <FixtureCard game={game} />}
+          components={LIST_PARTS}
+          style={{ flex: 1, overscrollBehaviorY: 'contain' }}
+        />
+      )}
+    </RefreshIndicator>
+  );
+}
+
+const TABS = [
+  { label: 'Tabelle', icon: <TableChart /> },
+  { label: 'Spielplan', icon: <HockeyPuck /> },
+];
+
+/** The season's table and the club's fixture list. */
+export function SaisonScreen() {
+  const { state, _loadData } = useSeason();
+  const [tab, setTab] = useState(0);
+  const reload = useCallback(() => _loadData(), [_loadData]);
+  const bottomBar = <ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />;
+  const drawer = <AppDrawer position={DRAWER_POSITION} />;
+
+  if (state.isLoading) {
+    return (
+      <Scaffold appBar={<ZelAppBar />} endDrawer={drawer} bottomNavigationBar={bottomBar}>
+        <Loading />
+      </Scaffold>
+    );
+  }
+
+  const tabBar = (
+    <Tabs
+      value={tab}
+      onChange={(_event, value: number) => setTab(value)}
+      centered
+      aria-label="Saison"
+      textColor="inherit"
+      sx={{
+        '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.7)', minHeight: 64 },
+        '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
+      }}
+    >
+      {TABS.map(({ label, icon }, index) => (
+        <Tab
+          key={label}
+          icon={icon}
+          label={label}
+          id={`saison-tab-${index}`}
+          aria-controls={`saison-tabpanel-${index}`}
+        />
+      ))}
+    </Tabs>
+  );
+
+  return (
+    <Scaffold
+      appBar={<ZelAppBar title="SAISON" back bottom={tabBar} />}
+      endDrawer={drawer}
+      bottomNavigationBar={bottomBar}
+    >
+      <Box
+        role="tabpanel"
+        id={`saison-tabpanel-${tab}`}
+        aria-labelledby={`saison-tab-${tab}`}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {tab === 0 ? (
+          <SeasonTable teams={state.teamStats} isLoading={false} />
+        ) : (
+          <Schedule state={state} reload={reload} />
+        )}
+      </Box>
+    </Scaffold>
+  );
+}

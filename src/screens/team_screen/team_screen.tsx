@@ -1,0 +1,97 @@
+// The club's squad as the operators keep it in the store, already in list order.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { Virtuoso } from 'react-virtuoso';
+import { Config } from '../../config';
+import { fetchPlayers } from '../../helpers/fetch_players';
+import type { PlayerModel } from '../../models/player_model';
+import { AppDrawer } from '../../widgets/AppDrawer';
+import { ZelAppBar } from '../../widgets/Appbar';
+import { Loading } from '../../widgets/loading';
+import { RefreshIndicator } from '../../widgets/refresh_indicator';
+import { Scaffold } from '../../widgets/scaffold';
+import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
+import { PlayerCard } from './player_card';
+
+const DRAWER_POSITION = 4;
+
+// Room above the first card and, below the last, for the refresh button.
+const LIST_PARTS = {
+  Header: () => <Box sx={{ height: 8 }} />,
+  Footer: () => <Box sx={{ height: 72 }} />,
+};
+
+interface TeamState {
+  readonly isLoading: boolean;
+  readonly players: readonly PlayerModel[];
+}
+
+async function loadTeam(apply: (state: TeamState) => void, current: () => boolean) {
+  const players = await fetchPlayers();
+  if (current()) apply({ isLoading: false, players });
+}
+
+/** The squad list: goalkeepers, defenders, midfielders, forwards. */
+export function TeamScreen() {
+  const [state, setState] = useState<TeamState>({ isLoading: true, players: [] });
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const dark = useTheme().palette.mode === 'dark';
+  // Only the newest load may change the page, and none after the page has closed.
+  const generation = useRef(0);
+
+  const _loadData = useCallback(() => {
+    const mine = ++generation.current;
+    return loadTeam(setState, () => generation.current === mine);
+  }, []);
+
+  useEffect(() => {
+    // A squad that cannot be read leaves the page loading; it is reported once here.
+    _loadData().catch((error: unknown) =>
+      console.error(`[TEAM SCREEN ERROR] Error: ${String(error)}.`),
+    );
+    return () => void (generation.current += 1);
+  }, [_loadData]);
+
+  const bottomBar = <ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />;
+  const drawer = <AppDrawer position={DRAWER_POSITION} />;
+  if (state.isLoading) {
+    return (
+      <Scaffold appBar={<ZelAppBar />} endDrawer={drawer} bottomNavigationBar={bottomBar}>
+        <Loading />
+      </Scaffold>
+    );
+  }
+
+  return (
+    <Scaffold
+      appBar={<ZelAppBar title="TEAM" back />}
+      endDrawer={drawer}
+      bottomNavigationBar={bottomBar}
+    >
+      <RefreshIndicator
+        onRefresh={_loadData}
+        scroller={scroller}
+        color={dark ? 'rgba(255, 255, 255, 0.9)' : Config.darkText}
+      >
+        {state.players.length === 0 ? (
+          <Typography variant="bodyMedium" sx={{ p: 3, textAlign: 'center' }}>
+            Der Kader wird gerade zusammengestellt.
+          </Typography>
+        ) : (
+          <Virtuoso
+            aria-label="Kader"
+            data={state.players}
+            computeItemKey={(index, player) => `${player.id}-${index}`}
+            scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+            itemContent={(_index, player) => <PlayerCard player={player} />}
+            components={LIST_PARTS}
+            style={{ flex: 1, overscrollBehaviorY: 'contain' }}
+          />
+        )}
+      </RefreshIndicator>
+    </Scaffold>
+  );
+}

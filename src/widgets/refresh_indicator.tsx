@@ -1,0 +1,146 @@
+// Pull-to-refresh around a scrolling list: pulling down while the list is at its top shows the
+// refresh circle and reloads. Where there is a mouse instead of a finger, a refresh button
+// in the corner does the same.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Refresh from '@mui/icons-material/Refresh';
+
+const TRIGGER = 64;
+const MAX_PULL = 100;
+const CIRCLE = 36;
+
+interface RefreshIndicatorProps {
+  readonly onRefresh: () => Promise<unknown>;
+  /** The list's scrolling element; without one the content is taken to be at its top. */
+  readonly scroller?: HTMLElement | null;
+  /** The circle's colour. */
+  readonly color: string;
+  readonly children: ReactNode;
+}
+
+export function RefreshIndicator({ onRefresh, scroller, color, children }: RefreshIndicatorProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const latest = useRef({ onRefresh, scroller });
+  useEffect(() => {
+    latest.current = { onRefresh, scroller };
+  });
+
+  const run = useRef(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(() => latest.current.onRefresh())
+      .catch((error: unknown) => console.error(`ERROR: Refresh failed: ${String(error)}.`))
+      .finally(() => {
+        busy.current = false;
+        setRefreshing(false);
+      });
+  });
+
+  useEffect(() => {
+    const element = area.current;
+    if (element === null) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const atTop = () => (latest.current.scroller?.scrollTop ?? 0) <= 0;
+    const onStart = (event: TouchEvent) => {
+      const fresh = !busy.current && event.touches.length === 1 && atTop();
+      startY = fresh ? event.touches[0].clientY : null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      const dy = event.touches[0].clientY - startY;
+      if (dy <= 0) {
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      // While the circle is pulled the list must neither scroll nor bounce.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(dy * 0.5, MAX_PULL);
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      setPull(0);
+      if (distance >= TRIGGER) run.current();
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const progress = Math.min(pull / TRIGGER, 1);
+  return (
+    <Box
+      ref={area}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {(refreshing || pull > 0) && (
+        <Box
+          role="status"
+          aria-label={refreshing ? 'Wird aktualisiert' : 'Zum Aktualisieren loslassen'}
+          sx={{
+            position: 'absolute',
+            top: refreshing ? 16 : pull - CIRCLE,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            zIndex: 3,
+            width: CIRCLE + 4,
+            height: CIRCLE + 4,
+            borderRadius: '50%',
+            bgcolor: 'background.paper',
+            boxShadow: 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: refreshing ? 1 : progress,
+          }}
+        >
+          <CircularProgress
+            size={CIRCLE - 12}
+            thickness={(2.5 / (CIRCLE - 12)) * 44}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : progress * 100}
+            sx={{ color }}
+          />
+        </Box>
+      )}
+      {children}
+      <Fab
+        size="small"
+        color="primary"
+        aria-label="Aktualisieren"
+        disabled={refreshing}
+        onClick={() => run.current()}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          zIndex: 2,
+          display: 'none',
+          // Only where a mouse points; on touch screens the list is pulled.
+          '@media (hover: hover) and (pointer: fine)': { display: 'inline-flex' },
+        }}
+      >
+        <Refresh />
+      </Fab>
+    </Box>
+  );
+}

@@ -1,7 +1,7 @@
 // A web page inside the app, under the app's own bar and drawer: the shops and, later, the
 // vendor's account pages. A grey layer covers the page until it has mostly loaded.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,6 +26,8 @@ export interface InAppWebViewWidgetProps {
   /** Called when the sign-in redirect is caught. */
   readonly onRedirect?: () => void;
   readonly drawerPosition?: number;
+  /** The shop pages put the bottom bar under the view. */
+  readonly bottomNavigationBar?: ReactNode;
 }
 
 function Refused({ address }: { address: string }) {
@@ -57,7 +59,12 @@ function Refused({ address }: { address: string }) {
   );
 }
 
-export function InAppWebViewWidget({ address, title, drawerPosition }: InAppWebViewWidgetProps) {
+export function InAppWebViewWidget({
+  address,
+  title,
+  drawerPosition,
+  bottomNavigationBar,
+}: InAppWebViewWidgetProps) {
   const controller = useRef<WebViewController>(null);
   const [loading, setLoading] = useState(true);
   const [refused, setRefused] = useState(!isWebPageAddress(address));
@@ -71,6 +78,7 @@ export function InAppWebViewWidget({ address, title, drawerPosition }: InAppWebV
     <Scaffold
       appBar={<ZelAppBar title={title} back />}
       endDrawer={<AppDrawer position={drawerPosition ?? -1} />}
+      bottomNavigationBar={bottomNavigationBar}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {refused ? (

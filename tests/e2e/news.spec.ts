@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import type { DataSet } from '../../src/platform/store/data_set';
+import { expect, test } from './fixtures';
+import { newsRegistry, rssFixture, serveFeeds } from './news_fixture';
+
+const seed: DataSet = { collections: { config: { yJ9ZQq92Fq0lyEuzK6TT: newsRegistry } } };
+test.use({ seed });
+
+const date = (day: number) => `Mon, ${String(day).padStart(2, '0')} Sep 2024 18:00:00 +0200`;
+
+const MAIN = rssFixture([
+  { title: 'Auswärtssieg in Lindenau', categories: ['Profis'], pubDate: date(9) },
+  { title: 'Neue Flutlichtanlage', categories: ['Verein'], pubDate: date(8) },
+  { title: 'Ohne Kategorie', categories: [], pubDate: date(7) },
+]);
+const YOUTH = rssFixture([
+  { title: 'U17 holt den Pokal', categories: ['Nachwuchs'], pubDate: date(6) },
+]);
+
+async function openNews(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await page
+    .getByRole('navigation', { name: 'Bereiche' })
+    .getByRole('button', { name: 'News' })
+    .click();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'NEWS' })).toBeVisible();
+}
+
+test('the news page has a tab per category, and a post opens from it with the main feed below', async ({
+  page,
+}) => {
+  await serveFeeds(page, MAIN, { '9': YOUTH });
+  await openNews(page);
+  await expect(page.getByRole('tab')).toHaveText(['Profis', 'Verein', 'Nachwuchs']);
+
+  await page.getByRole('tab', { name: 'Nachwuchs' }).click();
+  const tab = page.getByRole('tabpanel', { name: 'Nachwuchs' });
+  await tab
+    .getByRole('button', { name: /U17 holt den Pokal/ })
+    .last()
+    .click();
+
+  await expect(page.getByRole('heading', { level: 1, name: 'U17 holt den Pokal' })).toBeVisible();
+  await expect(page.getByText('06.09.2024').filter({ visible: true }).first()).toBeVisible();
+  // The further posts are the main feed, under the category the article was opened with.
+  const further = page.getByRole('heading', { level: 3 });
+  await expect(further).toHaveText([
+    'Auswärtssieg in Lindenau',
+    'Neue Flutlichtanlage',
+    'Ohne Kategorie',
+  ]);
+  await expect(page.getByText('NACHWUCHS').filter({ visible: true })).toHaveCount(4);
+});
+
+test('an article with a script, an event handler and a script link runs none of them', async ({
+  page,
+}) => {
+  const body = `<p>Bericht vom Spiel.</p>
+<script>window.__ran = 'script'</script>
+<img src="/nicht-da.png" onerror="window.__ran = 'onerror'">
+<p><a href="javascript:window.__ran='link'">Zum Video</a></p>
+<p><a href="https://club.example/bilder" onclick="window.__ran='onclick'">Zur Galerie</a></p>`;
+  await serveFeeds(
+    page,
+    rssFixture([{ title: 'Spielbericht', categories: ['Profis'], pubDate: date(9), body }]),
+  );
+  const opened: string[] = [];
+  await page.context().route('https://club.example/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: 'Galerie' });
+  });
+  await openNews(page);
+  await page
+    .getByRole('tabpanel', { name: 'Profis' })
+    .getByRole('button', { name: /Spielbericht/ })
+    .last()
+    .click();
+
+  const article = page.getByTestId('article-body');
+  await expect(article).toContainText('Bericht vom Spiel.');
+  await article.getByText('Zum Video').click();
+  await article.getByRole('link', { name: 'Zur Galerie' }).click();
+  await expect.poll(() => opened).toEqual(['https://club.example/bilder']);
+
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  expect(await article.locator('script, [onerror], [onclick]').count()).toBe(0);
+  await expect(article.getByRole('link')).toHaveCount(1);
+});

@@ -6,8 +6,10 @@ import { MemoryAuthPersistence } from './platform/auth/local/auth_persistence';
 import { LocalAuth } from './platform/auth/local/local_auth';
 import { EVENTIM_PROVIDER_ID, type AuthService } from './platform/auth/types';
 import { LocalCrashReporter } from './platform/crash/crash_reporter';
+import { fetchHttpClient } from './platform/http/http_client';
 import { installServices, resetServicesForTesting } from './platform/services';
 import { memorySettingsStore, type SettingsStore } from './platform/settings/settings_store';
+import { LocalStore } from './platform/store/local/local_store';
 import { checkUserAuth, VelaNews } from './VelaNews';
 
 const noProvider = () => Promise.reject(new Error('no vendor provider in this test'));
@@ -79,7 +81,14 @@ describe('VelaNews', () => {
   });
 
   function start(auth: AuthService, settings: SettingsStore = memorySettingsStore()) {
-    installServices({ auth, settings, crash: new LocalCrashReporter(), backend: 'local' });
+    installServices({
+      auth,
+      settings,
+      store: LocalStore.memory(),
+      http: fetchHttpClient(),
+      crash: new LocalCrashReporter(),
+      backend: 'local',
+    });
     render(<VelaNews />);
     return settings;
   }

@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Config } from '../../config';
-import { fetchGameLivescore } from '../../helpers/fetch_game_lineup';
 import { useVelaLocalizations } from '../../helpers/vela_localizations';
 import { HOME_CATEGORY } from '../../models/category_model';
 import { AppDrawer } from '../../widgets/AppDrawer';
@@ -44,9 +43,12 @@ export function HomeScreen() {
 
   useEffect(() => {
     console.debug('fetchGameLivescore()');
-    fetchGameLivescore().catch((error: unknown) =>
-      console.log(`ERROR: Live scores could not be fetched: ${String(error)}`),
-    );
+    // Loaded on the side: the football data client is not needed to draw the page.
+    import('../../helpers/fetch_game_lineup')
+      .then(({ fetchGameLivescore }) => fetchGameLivescore())
+      .catch((error: unknown) =>
+        console.log(`ERROR: Live scores could not be fetched: ${String(error)}`),
+      );
     let shown = true;
     void Promise.resolve().then(() => shown && setIsLoading(false));
     return () => {

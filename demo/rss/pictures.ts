@@ -79,9 +79,12 @@ function motif(kind: SceneKind, seed: number): string {
         ball(820, 620, 20)
       );
     case 'handshake':
-      return `<g transform="translate(600 470)"><path d="M-320 40 L-120 -30 L-20 10 L-120 70 Z" fill="#004C99"/><path d="M320 40 L120 -30 L20 10 L120 70 Z" fill="#2B2F3A"/>
-<ellipse cx="0" cy="15" rx="90" ry="50" fill="#F1C9A5"/><path d="M-60 -5 Q0 -40 60 -5" fill="none" stroke="#D9A77F" stroke-width="8"/></g>
-<rect x="420" y="590" width="360" height="70" rx="8" fill="#FFFFFF" opacity="0.9"/><path d="M460 630 q40 -30 80 0 t80 0" stroke="#004C99" stroke-width="6" fill="none"/>`;
+      return `<g transform="translate(600 470)">
+<path d="M-150 -190 L-80 -215 Q0 -185 80 -215 L150 -190 L210 -110 L160 -80 L140 -100 V110 H-140 V-100 L-160 -80 L-210 -110 Z" fill="#004C99" stroke="#FFFFFF" stroke-width="6"/>
+<text x="0" y="40" font-family="Arial, sans-serif" font-size="150" font-weight="700" text-anchor="middle" fill="#FFCC01">24</text>
+<rect x="190" y="20" width="190" height="150" rx="6" fill="#FAFAFA" transform="rotate(8 285 95)"/>
+<path d="M220 70 H340 M220 100 H320 M220 130 q25 -25 50 0 t50 0" stroke="#004C99" stroke-width="6" fill="none" transform="rotate(8 285 95)"/>
+<rect x="300" y="-30" width="14" height="150" rx="6" fill="#1B1E28" transform="rotate(35 307 45)"/></g>`;
     case 'match':
       return (
         person(420, 560, 1.15, '#004C99') + person(760, 565, 1.1, '#C8102E') + ball(600, 590, 26)

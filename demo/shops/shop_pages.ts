@@ -38,8 +38,9 @@ function page(title: string, accent: string, header: string, body: string): stri
   .card h2 { margin: 0 0 6px; font-size: 17px; }
   .meta { color: #5C6370; font-size: 14px; margin: 0 0 10px; }
   .row { display: flex; justify-content: space-between; align-items: center; gap: 8px; }
-  .price { font-weight: 700; font-size: 16px; }
-  button { background: ${accent}; color: #fff; border: 0; border-radius: 8px; padding: 10px 14px; font-size: 15px; font-weight: 600; }
+  .price { font-weight: 700; font-size: 16px; white-space: nowrap; }
+  button { background: ${accent}; color: #fff; border: 0; border-radius: 8px; padding: 10px 14px; font-size: 15px; font-weight: 600; white-space: nowrap; }
+  .product button { width: 100%; white-space: normal; }
   .tag { display: inline-block; background: #FFCC01; color: #1B1E28; border-radius: 4px; font-size: 12px; font-weight: 700; padding: 2px 6px; margin-bottom: 6px; }
   .grid { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 12px; }
   .product svg { width: 100%; height: auto; border-radius: 8px; background: #E9EEF5; display: block; margin-bottom: 8px; }
@@ -49,7 +50,7 @@ function page(title: string, accent: string, header: string, body: string): stri
 <body>
 <header><strong>${header}</strong><span class="basket">Warenkorb: <span id="basket-count">0</span></span></header>
 ${body}
-<footer>Demo-Shop des 1. FC Zel Varden – es wird nichts verkauft.</footer>
+<footer>Demo-Shop des 1. FC Zel Varden – hier wird nichts verkauft.</footer>
 ${BASKET_SCRIPT}
 </body></html>`;
 }
@@ -79,7 +80,7 @@ export function ticketShopPage(now: Date): string {
   return page(
     'Tickets – 1. FC Zel Varden',
     '#0A2240',
-    'Ticketshop · 1. FC Zel Varden',
+    'Ticketshop',
     `<main><p class="meta">Karten für die nächsten Spiele. Dauerkarten gibt es an der Geschäftsstelle.</p>${cards}</main>`,
   );
 }
@@ -116,7 +117,7 @@ export function fanShopPage(): string {
   return page(
     'Fanshop – 1. FC Zel Varden',
     '#004C99',
-    'Fanshop · 1. FC Zel Varden',
+    'Fanshop',
     `<main><p class="meta">Offizielle Fanartikel – Versand innerhalb von 3 Werktagen.</p><div class="grid">${cards}</div></main>`,
   );
 }
@@ -125,7 +126,7 @@ export function fanShopAccountPage(): string {
   return page(
     'Kundenkonto – Fanshop',
     '#004C99',
-    'Fanshop · Kundenkonto',
+    'Fanshop · Konto',
     '<main><section class="card"><h2>Mein Kundenkonto</h2><p class="meta">Melden Sie sich mit Ihrem Vereinskonto an, um Bestellungen und Adressen zu sehen.</p></section></main>',
   );
 }

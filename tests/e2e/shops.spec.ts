@@ -21,7 +21,7 @@ test('the bottom bar replaces the page with the shop, highlighted, and a fresh o
     'rgb(255, 204, 1)',
   );
   const shop = page.frameLocator('iframe[title="Tickets"]');
-  await expect(shop.getByText('Ticketshop · 1. FC Zel Varden')).toBeVisible();
+  await expect(shop.getByText('Ticketshop', { exact: true })).toBeVisible();
   await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
 
   await page

@@ -20,7 +20,7 @@ export function TicketShopTeaser() {
         TICKETS KAUFEN
       </Typography>
       <ButtonBase
-        aria-label="Zum Ticketshop"
+        aria-label="Zum Kartenvorverkauf"
         onClick={() => void rootNavigator.push(ticketsPage())}
         sx={{ display: 'block', width: '100%', borderRadius: '10px', overflow: 'hidden' }}
       >

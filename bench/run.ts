@@ -1,6 +1,8 @@
 // Prints the app's performance figures. Figures are printed, not asserted.
+import { benchMatchCenter } from './match_center';
 import { benchNews } from './news';
 import { benchStore } from './store';
 
 await benchStore();
+await benchMatchCenter();
 await benchNews();

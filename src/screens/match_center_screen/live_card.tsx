@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Config } from '../../config';
 import type { MatchDocument } from '../../helpers/match_document';
 import { Loading } from '../../widgets/loading';
+import { RemoteImage } from '../../widgets/remote_image';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -16,12 +17,7 @@ function Side({ logo, name }: { logo: string; name: string }) {
     <Box
       sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <Box
-        component="img"
-        src={logo}
-        alt=""
-        sx={{ width: 75, height: 75, objectFit: 'contain', display: 'block' }}
-      />
+      <RemoteImage src={logo} size={75} fit="contain" />
       <Typography sx={{ ...oneLine, maxWidth: '100%', mt: 0.5, fontSize: 16, color: '#FFFFFF' }}>
         {name}
       </Typography>

@@ -13,12 +13,12 @@ import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
 import { Loading } from '../../widgets/loading';
 import { Scaffold } from '../../widgets/scaffold';
+import { SeasonTable } from '../../widgets/season_table';
 import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
 import { LiveCard } from './live_card';
 import { LineupTab } from './match_center_tabs/lineup_tab';
 import { PlayerOfTheMatchTab } from './match_center_tabs/player_of_the_match_tab';
 import { PotmVote } from './match_center_tabs/potm_vote';
-import { TableTab } from './match_center_tabs/table_tab';
 import { TickerTab } from './match_center_tabs/ticker_tab';
 import { useMatchCenter, type MatchCenterData, type MatchCenterTab } from './use_match_center';
 
@@ -69,7 +69,7 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
         />
       );
   } else if (tab === 'table') {
-    page = <TableTab teams={data.teamStats} />;
+    page = <SeasonTable teams={data.teamStats ?? []} isLoading={data.teamStats === null} />;
   } else {
     page = data.gameData.playerOfTheGame && (
       <PlayerOfTheMatchTab player={data.gameData.playerOfTheGame} />

@@ -1,6 +1,5 @@
 // One ticker entry: picture, title, time, match minute, text or substitution, type symbol.
 
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
@@ -8,34 +7,16 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import BrokenImage from '@mui/icons-material/BrokenImage';
 import Launch from '@mui/icons-material/Launch';
 import { Config } from '../../../config';
 import { openTickerLink } from '../../../helpers/open_ticker_link';
 import { hasRealLink, type TickerEntry } from '../../../helpers/ticker_entry';
 import { BARLOW_REGULAR } from '../../../theme/fonts';
+import { RemoteImage } from '../../../widgets/remote_image';
 import { TickerTypeIcon } from './ticker_icons';
 import { formatTickerTime, minuteText } from './ticker_time';
 
 export const PLACEHOLDER_PICTURE = `${import.meta.env.BASE_URL}images/image_placeholder.jpg`;
-
-function Thumbnail({ source }: { source: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === source) {
-    return <BrokenImage titleAccess="Bild nicht verfügbar" sx={{ fontSize: 30 }} />;
-  }
-  return (
-    <Box
-      component="img"
-      src={source}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      onError={() => setFailed(source)}
-      sx={{ width: 45, height: 45, objectFit: 'cover', borderRadius: 1, display: 'block' }}
-    />
-  );
-}
 
 const rowButton = { display: 'block', width: '100%', textAlign: 'start', borderRadius: 1 };
 
@@ -135,7 +116,7 @@ export function LiveNewsCard({ entry, onOpenPicture }: LiveNewsCardProps) {
           onClick={() => onOpenPicture(picture)}
           sx={{ borderRadius: 1, alignSelf: 'flex-start' }}
         >
-          <Thumbnail source={picture} />
+          <RemoteImage src={picture} size={45} />
         </ButtonBase>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

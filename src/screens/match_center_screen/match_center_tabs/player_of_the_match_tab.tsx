@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PlayerOfTheGame } from '../../../helpers/match_document';
+import { RemoteImage } from '../../../widgets/remote_image';
 
 export function PlayerOfTheMatchTab({ player }: { player: PlayerOfTheGame }) {
   return (
@@ -14,12 +15,7 @@ export function PlayerOfTheMatchTab({ player }: { player: PlayerOfTheGame }) {
       <Typography id="potg-heading" component="h3" sx={{ fontSize: 24, fontWeight: 700 }}>
         Spieler des Spiels
       </Typography>
-      <Box
-        component="img"
-        src={player.photo}
-        alt={player.name}
-        sx={{ width: 150, height: 150, objectFit: 'cover', borderRadius: 2, display: 'block' }}
-      />
+      <RemoteImage src={player.photo} size={150} alt={player.name} />
       <Typography sx={{ fontSize: 20 }}>{`${player.name} (${player.jersey})`}</Typography>
     </Box>
   );

@@ -5,9 +5,9 @@ describe('redirectUserToScreen', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens the page of a known path on top of the stack', async () => {
+  it.each(['#home', '#news'])('opens the page of %s on top of the stack', async (path) => {
     const navigator = new PageNavigator(() => <p>home</p>);
-    await expect(redirectUserToScreen('#home', navigator)).resolves.toBe(true);
+    await expect(redirectUserToScreen(path, navigator)).resolves.toBe(true);
     expect(navigator.getEntries()).toHaveLength(2);
   });
 

@@ -71,6 +71,25 @@ test('the drawer opens the running match, live, and follows the editors without 
   await expect(page.getByTestId('match-score')).toHaveText('2 - 1');
 });
 
+test('an entry posted with the match-day form reaches the ticker; one without its minute is refused', async ({
+  page,
+}) => {
+  await openMatchCenterFromDrawer(page);
+  const staff = await staffTab(page);
+  await staff.getByRole('tab', { name: 'Spieltag' }).click();
+  const form = staff.getByRole('region', { name: 'Tickereintrag' });
+  await form.getByLabel('Titel').fill('Pfostentreffer!');
+  await form.getByRole('button', { name: 'Eintrag veröffentlichen' }).click();
+  await expect(staff.getByRole('alert')).toHaveText('Die Spielminute muss eine ganze Zahl sein.');
+
+  await form.getByLabel('Minute').fill('77');
+  await form.getByRole('button', { name: 'Eintrag veröffentlichen' }).click();
+  await expect(staff.getByRole('alert')).toHaveText('Der Eintrag ist im Ticker.');
+  await expect(
+    ticker(page).getByRole('article').filter({ hasText: 'Pfostentreffer!' }),
+  ).toHaveCount(1);
+});
+
 test('a fan votes once for the player of the match', async ({ page }) => {
   await openMatchCenterFromDrawer(page);
   const vote = page.getByRole('button', { name: 'jetzt wählen!' });

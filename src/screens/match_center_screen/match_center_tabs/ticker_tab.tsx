@@ -1,7 +1,7 @@
 // The "Ticker" tab: the vote area on top, then the match's ticker entries, live. The list is
 // virtualised against the page's own scroll container, so a long ticker stays cheap.
 
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -9,10 +9,16 @@ import { Virtuoso } from 'react-virtuoso';
 import { orderTickerEntries } from '../../../helpers/order_ticker_entries';
 import { liveNotificationsQuery, readTickerEntry } from '../../../helpers/ticker_entry';
 import { useLiveQuery } from '../../../hooks/use_live_query';
-import { HeroPhotoViewWrapper } from '../../../widgets/hero_photo_view_wrapper';
 import { Loading } from '../../../widgets/loading';
 import { HighlightsCard } from './highlights_card';
 import { LiveNewsCard } from './live_news_card';
+
+// The zoomable view loads when a fan first opens a picture, not with the ticker.
+const HeroPhotoViewWrapper = lazy(() =>
+  import('../../../widgets/hero_photo_view_wrapper').then((m) => ({
+    default: m.HeroPhotoViewWrapper,
+  })),
+);
 
 interface TickerTabProps {
   readonly gameId: string;
@@ -79,7 +85,11 @@ export function TickerTab({ gameId, homeTeam, scrollParent, voteArea }: TickerTa
     <Box aria-label="Liveticker" component="section" sx={{ pb: 2 }}>
       {voteArea}
       {list}
-      <HeroPhotoViewWrapper imageUrl={picture} onClose={() => setPicture(null)} />
+      {picture !== null && (
+        <Suspense fallback={null}>
+          <HeroPhotoViewWrapper imageUrl={picture} onClose={() => setPicture(null)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -19,6 +19,7 @@ import {
   aboutPage,
   fanShopPage,
   homePage,
+  matchCenterPage,
   newsPage,
   saisonPage,
   settingsPage,
@@ -48,7 +49,7 @@ export const drawerItems: readonly DrawerItem[] = [
   { label: 'Fanshop', icon: Star, page: fanShopPage },
   { label: 'Team', icon: Groups, page: teamPage },
   { label: 'Saison', icon: TableChart, page: saisonPage },
-  { label: 'Match Center', icon: SportsSoccer, page: null },
+  { label: 'Match Center', icon: SportsSoccer, page: () => matchCenterPage('', true) },
   { label: 'Settings', icon: Settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, page: aboutPage },
 ];

@@ -1,12 +1,13 @@
-// Pull-to-refresh around a scrolling list: pulling down while the list is at its top shows the
-// refresh circle and reloads. Where there is a mouse instead of a finger, a refresh button
-// in the corner does the same.
+// Pull-to-refresh: pulling down while the content is at its top shows the refresh circle and
+// reloads. Around a list that scrolls inside it (a virtualised list) the indicator fills the
+// space and, where there is a mouse instead of a finger, has a refresh button in the corner.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Refresh from '@mui/icons-material/Refresh';
+import { scrollParentOf } from './use_viewport';
 
 const TRIGGER = 64;
 const MAX_PULL = 100;
@@ -14,14 +15,25 @@ const CIRCLE = 36;
 
 interface RefreshIndicatorProps {
   readonly onRefresh: () => Promise<unknown>;
-  /** The list's scrolling element; without one the content is taken to be at its top. */
+  /**
+   * The scrolling element of the list inside, null while it is not drawn. Without it the
+   * content scrolls with the page, and the nearest scrolling element around is watched.
+   */
   readonly scroller?: HTMLElement | null;
   /** The circle's colour. */
   readonly color: string;
+  /** The circle's fill; the theme's paper colour unless given. */
+  readonly background?: string;
   readonly children: ReactNode;
 }
 
-export function RefreshIndicator({ onRefresh, scroller, color, children }: RefreshIndicatorProps) {
+export function RefreshIndicator({
+  onRefresh,
+  scroller,
+  color,
+  background = 'background.paper',
+  children,
+}: RefreshIndicatorProps) {
   const area = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -30,6 +42,8 @@ export function RefreshIndicator({ onRefresh, scroller, color, children }: Refre
   useEffect(() => {
     latest.current = { onRefresh, scroller };
   });
+  // A list of its own fills the space; its corner is where the button can stay in view.
+  const holdsList = scroller !== undefined;
 
   const run = useRef(() => {
     if (busy.current) return;
@@ -49,7 +63,8 @@ export function RefreshIndicator({ onRefresh, scroller, color, children }: Refre
     if (element === null) return;
     let startY: number | null = null;
     let distance = 0;
-    const atTop = () => (latest.current.scroller?.scrollTop ?? 0) <= 0;
+    // A list of its own scrolls inside the indicator; other content scrolls with the page.
+    const atTop = () => ((latest.current.scroller ?? scrollParentOf(element))?.scrollTop ?? 0) <= 0;
     const onStart = (event: TouchEvent) => {
       const fresh = !busy.current && event.touches.length === 1 && atTop();
       startY = fresh ? event.touches[0].clientY : null;
@@ -63,7 +78,7 @@ export function RefreshIndicator({ onRefresh, scroller, color, children }: Refre
         setPull(0);
         return;
       }
-      // While the circle is pulled the list must neither scroll nor bounce.
+      // While the circle is pulled the content must neither scroll nor bounce.
       if (event.cancelable) event.preventDefault();
       distance = Math.min(dy * 0.5, MAX_PULL);
       setPull(distance);
@@ -90,7 +105,10 @@ export function RefreshIndicator({ onRefresh, scroller, color, children }: Refre
   return (
     <Box
       ref={area}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        position: 'relative',
+        ...(holdsList && { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }),
+      }}
     >
       {(refreshing || pull > 0) && (
         <Box
@@ -105,7 +123,7 @@ export function RefreshIndicator({ onRefresh, scroller, color, children }: Refre
             width: CIRCLE + 4,
             height: CIRCLE + 4,
             borderRadius: '50%',
-            bgcolor: 'background.paper',
+            bgcolor: background,
             boxShadow: 3,
             display: 'flex',
             alignItems: 'center',
@@ -123,24 +141,26 @@ export function RefreshIndicator({ onRefresh, scroller, color, children }: Refre
         </Box>
       )}
       {children}
-      <Fab
-        size="small"
-        color="primary"
-        aria-label="Aktualisieren"
-        disabled={refreshing}
-        onClick={() => run.current()}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          zIndex: 2,
-          display: 'none',
-          // Only where a mouse points; on touch screens the list is pulled.
-          '@media (hover: hover) and (pointer: fine)': { display: 'inline-flex' },
-        }}
-      >
-        <Refresh />
-      </Fab>
+      {holdsList && (
+        <Fab
+          size="small"
+          color="primary"
+          aria-label="Aktualisieren"
+          disabled={refreshing}
+          onClick={() => run.current()}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            zIndex: 2,
+            display: 'none',
+            // Only where a mouse points; on touch screens the list is pulled.
+            '@media (hover: hover) and (pointer: fine)': { display: 'inline-flex' },
+          }}
+        >
+          <Refresh />
+        </Fab>
+      )}
     </Box>
   );
 }

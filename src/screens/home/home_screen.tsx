@@ -11,7 +11,7 @@ import { HOME_CATEGORY } from '../../models/category_model';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
 import { Loading } from '../../widgets/loading';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { Scaffold } from '../../widgets/scaffold';
 import { SocialButtons } from '../../widgets/social_buttons';
 import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
@@ -65,7 +65,11 @@ export function HomeScreen() {
       {isLoading ? (
         <Loading />
       ) : (
-        <PullToRefresh onRefresh={() => slider.current?.refresh() ?? Promise.resolve()}>
+        <RefreshIndicator
+          onRefresh={() => slider.current?.refresh() ?? Promise.resolve()}
+          color={Config.darkText}
+          background="#FFFFFF"
+        >
           <Box>
             {card(<SingleCategorySlider ref={slider} category={HOME_CATEGORY} />)}
             <Box sx={{ px: 1.25 }}>
@@ -78,7 +82,7 @@ export function HomeScreen() {
               <Box sx={{ height: 30 }} />
             </Box>
           </Box>
-        </PullToRefresh>
+        </RefreshIndicator>
       )}
     </Scaffold>
   );

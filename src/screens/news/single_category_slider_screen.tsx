@@ -15,7 +15,7 @@ import { BARLOW_REGULAR } from '../../theme/fonts';
 import { Carousel } from '../../widgets/carousel';
 import { LoadingInfinite } from '../../widgets/loading';
 import { NewsCard } from '../../widgets/news_card';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { SliderNews, sliderHeight } from '../../widgets/slider_news';
 import { useViewport } from '../../widgets/use_viewport';
 import { useWidthClass } from '../../widgets/width_class';
@@ -117,7 +117,11 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
       data-testid={`news-tab-${category.name}`}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <PullToRefresh onRefresh={async () => loadData(true)}>
+      <RefreshIndicator
+        onRefresh={async () => loadData(true)}
+        color={Config.darkText}
+        background="#FFFFFF"
+      >
         {list.featured.length > 0 && (
           <>
             <Typography
@@ -156,7 +160,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           )}
         </Box>
         {!showAll && <LoadingInfinite loading={list.hasMore} />}
-      </PullToRefresh>
+      </RefreshIndicator>
     </Box>
   );
 }

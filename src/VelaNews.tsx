@@ -33,6 +33,7 @@ import {
 } from './helpers/vela_localizations';
 import { PageStack } from './navigation/page_stack';
 import { rootNavigator } from './navigation/root_navigator';
+import { preloadPages } from './navigation/routes';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
 import { describeError } from './platform/crash/crash_reporter';
 import { localNotifications } from './platform/notifications/local_notifications';
@@ -205,6 +206,11 @@ export function VelaNews() {
   useEffect(() => {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
+
+  // Once the home page is up, fetch the other pages' code while the app is idle.
+  useEffect(() => {
+    if (authenticated) preloadPages();
+  }, [authenticated]);
 
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);

@@ -1,42 +1,53 @@
 // The app's pages, each loaded on first use so the first start stays small. A section whose
 // page has not been built yet has no factory, and the buttons that would open it show disabled.
 
-import { lazy, type ReactElement } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
+
+const pageLoaders: Array<() => Promise<unknown>> = [];
+
+/** A page loaded on first use, whose code `preloadPages` can also fetch ahead of time. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  // The module system loads a module once, so preloading and the page's own load share it.
+  pageLoaders.push(load);
+  return lazy(async () => ({ default: await load() }));
+}
+
+/**
+ * Fetches the code of every page while the app is idle, so that the first tap on a section does
+ * not wait for the network. Failures are left for the page's own load to report.
+ */
+export function preloadPages(): void {
+  const idle = (run: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(run) : setTimeout(run, 200);
+  idle(() => {
+    for (const load of pageLoaders) load().catch(() => undefined);
+  });
+}
 
 export type PageFactory = () => ReactElement;
 
-const HomeScreen = lazy(() =>
-  import('../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
+const HomeScreen = lazyPage(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
+const SettingsScreen = lazyPage(() =>
+  import('../screens/settings_screen').then((m) => m.SettingsScreen),
 );
-const SettingsScreen = lazy(() =>
-  import('../screens/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+const AboutScreen = lazyPage(() => import('../screens/about_screen').then((m) => m.AboutScreen));
+const NewsScreen = lazyPage(() => import('../screens/news/news_screen').then((m) => m.NewsScreen));
+const FahrkartenInAppViewScreen = lazyPage(() =>
+  import('../screens/fahrkarten/fahrkarten_in_app_view_screen').then(
+    (m) => m.FahrkartenInAppViewScreen,
+  ),
 );
-const AboutScreen = lazy(() =>
-  import('../screens/about_screen').then((m) => ({ default: m.AboutScreen })),
+const FanshopInAppViewScreen = lazyPage(() =>
+  import('../screens/fanshop/fanshop_in_app_view_screen').then((m) => m.FanshopInAppViewScreen),
 );
-const NewsScreen = lazy(() =>
-  import('../screens/news/news_screen').then((m) => ({ default: m.NewsScreen })),
+const MatchCenterScreen = lazyPage(() =>
+  import('../screens/match_center_screen/match_center_screen').then((m) => m.MatchCenterScreen),
 );
-const FahrkartenInAppViewScreen = lazy(() =>
-  import('../screens/fahrkarten/fahrkarten_in_app_view_screen').then((m) => ({
-    default: m.FahrkartenInAppViewScreen,
-  })),
+const TeamScreen = lazyPage(() =>
+  import('../screens/team_screen/team_screen').then((m) => m.TeamScreen),
 );
-const FanshopInAppViewScreen = lazy(() =>
-  import('../screens/fanshop/fanshop_in_app_view_screen').then((m) => ({
-    default: m.FanshopInAppViewScreen,
-  })),
-);
-const MatchCenterScreen = lazy(() =>
-  import('../screens/match_center_screen/match_center_screen').then((m) => ({
-    default: m.MatchCenterScreen,
-  })),
-);
-const TeamScreen = lazy(() =>
-  import('../screens/team_screen/team_screen').then((m) => ({ default: m.TeamScreen })),
-);
-const SaisonScreen = lazy(() =>
-  import('../screens/saison_screen/saison_screen').then((m) => ({ default: m.SaisonScreen })),
+const SaisonScreen = lazyPage(() =>
+  import('../screens/saison_screen/saison_screen').then((m) => m.SaisonScreen),
 );
 
 export const homePage: PageFactory = () => <HomeScreen />;

@@ -4,7 +4,7 @@ import { PostModel } from '../models/post_model';
 import { NewsCard } from './news_card';
 import { SliderNews } from './slider_news';
 
-const post = (image: string) =>
+const post = (image: string | undefined) =>
   PostModel.fromJson(
     {
       title: 'Derbysieg',
@@ -39,5 +39,16 @@ describe('news cards', () => {
   it('shows the error icon for a post whose picture address is empty', () => {
     render(<NewsCard post={post('')} horizontal onTap={() => undefined} />);
     expect(screen.getByRole('img', { name: 'Bild nicht verfügbar' })).toBeInTheDocument();
+  });
+
+  it('shows the placeholder picture for a post without a picture', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { container } = render(
+      <NewsCard post={post(undefined)} horizontal onTap={() => undefined} />,
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(
+      /images\/image_placeholder\.jpg$/,
+    );
+    vi.restoreAllMocks();
   });
 });

@@ -7,8 +7,8 @@ import { Config } from '../config';
 import type { PostModel } from '../models/post_model';
 import { BARLOW_BOLD } from '../theme/fonts';
 import { CategoryChip } from './category_chip';
-import { NetworkImage } from './network_image';
 import { NewsDate } from './news_date';
+import { imageSource, RemoteImage } from './remote_image';
 import { heroTag } from './vela_scroll';
 
 /** The tag the card's picture shares with the article header. */
@@ -52,7 +52,7 @@ export function NewsCard({ post, horizontal, onTap }: NewsCardProps) {
         ...(horizontal ? { width: 130 } : { height: 120 }),
       }}
     >
-      <NetworkImage image={post.image} tag={newsCardTag(post)} />
+      <RemoteImage src={imageSource(post.image)} placeholder tag={newsCardTag(post)} />
       <Box
         sx={{
           position: 'absolute',

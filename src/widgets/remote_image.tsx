@@ -1,13 +1,23 @@
-// A picture from a web source or the store (crests, player photos): a small progress
-// indicator while it loads, an error icon when it cannot be shown. Only web addresses load;
-// the address comes from outside data.
+// A picture from a web source, the store or a feed (crests, player photos, news pictures,
+// banners): a progress circle or the app's placeholder picture while it loads, an error icon
+// when it cannot be shown. The address comes from outside data, so only web addresses load.
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import { PLACEHOLDER_IMAGE, type PostImage } from '../models/post_model';
 
-export function webAddress(address: string | null | undefined): string | null {
+const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+const placeholder = {
+  backgroundImage: `url(${assetUrl(PLACEHOLDER_IMAGE)})`,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+};
+
+/** `address` when it is a web address (a relative one is the app's own), otherwise null. */
+export function pictureAddress(address: string | null | undefined): string | null {
   if (!address) return null;
   try {
     const base = typeof window === 'undefined' ? 'http://localhost/' : window.location.href;
@@ -18,13 +28,24 @@ export function webAddress(address: string | null | undefined): string | null {
   }
 }
 
+/** The address a post's picture is shown from. */
+export const imageSource = (image: PostImage): string =>
+  image.kind === 'network' ? image.url : assetUrl(image.path);
+
 interface RemoteImageProps {
   readonly src: string | null | undefined;
-  readonly size: number;
+  /** Width and height in pixels; without it the picture fills its box. */
+  readonly size?: number;
   readonly round?: boolean;
   /** Empty for pictures that only decorate a name shown beside them. */
   readonly alt?: string;
   readonly fit?: 'cover' | 'contain';
+  /** The app's placeholder picture while loading, instead of the progress circle. */
+  readonly placeholder?: boolean;
+  /** The shared-element tag of the picture. */
+  readonly tag?: string;
+  /** For a picture that is in view when its page opens. */
+  readonly eager?: boolean;
 }
 
 export function RemoteImage({
@@ -33,37 +54,52 @@ export function RemoteImage({
   round = false,
   alt = '',
   fit = 'cover',
+  placeholder: withPlaceholder = false,
+  tag,
+  eager = false,
 }: RemoteImageProps) {
-  const address = webAddress(src);
+  const address = pictureAddress(src);
   const [state, setState] = useState<{ address: string | null; status: 'loaded' | 'failed' }>();
+  // An empty address never loads; browsers disagree on whether it reports an error.
   const status =
     address === null ? 'failed' : state?.address === address ? state.status : 'loading';
+  const side = size ?? '100%';
   return (
     <Box
+      data-hero-tag={tag}
       sx={{
         position: 'relative',
-        width: size,
-        height: size,
+        width: side,
+        height: side,
         flexShrink: 0,
         borderRadius: round ? '50%' : 0,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        ...(status === 'loading' && withPlaceholder && placeholder),
+        bgcolor:
+          status === 'failed' && size === undefined ? 'rgba(127, 127, 127, 0.15)' : undefined,
       }}
     >
-      {status === 'loading' && (
-        <CircularProgress size={Math.min(20, size / 2)} aria-label="Bild wird geladen" />
+      {status === 'loading' && !withPlaceholder && (
+        <CircularProgress
+          size={Math.min(20, (size ?? 40) / 2)}
+          aria-label={alt ? `${alt} wird geladen` : 'Bild wird geladen'}
+        />
       )}
       {status === 'failed' ? (
-        <ErrorOutline role="img" aria-label="Bild nicht verfügbar" sx={{ fontSize: size * 0.6 }} />
+        <BrokenImage
+          titleAccess={alt ? `${alt} nicht verfügbar` : 'Bild nicht verfügbar'}
+          sx={{ fontSize: size === undefined ? 24 : size * 0.6 }}
+        />
       ) : (
         <img
           src={address ?? undefined}
           alt={alt}
           width={size}
           height={size}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           onLoad={() => setState({ address, status: 'loaded' })}
@@ -71,9 +107,10 @@ export function RemoteImage({
           style={{
             position: 'absolute',
             inset: 0,
-            width: size,
-            height: size,
+            width: '100%',
+            height: '100%',
             objectFit: fit,
+            display: 'block',
             opacity: status === 'loaded' ? 1 : 0,
           }}
         />

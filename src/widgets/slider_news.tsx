@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import type { PostModel } from '../models/post_model';
 import { BARLOW_BOLD } from '../theme/fonts';
 import { CategoryChip } from './category_chip';
-import { NetworkImage } from './network_image';
 import { NewsDate } from './news_date';
+import { imageSource, RemoteImage } from './remote_image';
 import { bySize, useWidthClass, type WidthClass } from './width_class';
 
 /** The height of a slide, and of the carousels that hold them. */
@@ -19,7 +19,7 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
   const size = useWidthClass();
   return (
     <Box sx={{ position: 'relative', width: '100%', height: sliderHeight(size) }}>
-      <NetworkImage image={post.image} tag={sliderTag(post)} />
+      <RemoteImage src={imageSource(post.image)} placeholder tag={sliderTag(post)} />
       <ButtonBase
         onClick={onTap}
         aria-label={post.title}

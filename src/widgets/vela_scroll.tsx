@@ -4,12 +4,12 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import BrokenImage from '@mui/icons-material/BrokenImage';
+import { RemoteImage } from './remote_image';
 
 interface VelaScrollProps {
   /** The number in the shared-element tag: a post's id, 1 for events and lotteries. */
   readonly id: number;
-  readonly imageUrl: string;
+  readonly imageUrl: string | null;
   readonly headerHeight: number;
   readonly appBar: ReactNode;
   readonly sidePadding: number;
@@ -24,36 +24,8 @@ interface VelaScrollProps {
 export const heroTag = (id: number, kind: string): string =>
   `news-image-${id}${kind.toUpperCase()}`;
 
-const placeholderUrl = `${import.meta.env.BASE_URL}images/image_placeholder.jpg`;
 const SLIDE_START = 1000;
 const SLIDE_DELAY_MS = 50;
-
-function HeaderPicture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrokenImage aria-label="Bild nicht verfügbar" />
-      </Box>
-    );
-  }
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        background: state === 'loading' ? `center / cover url(${placeholderUrl})` : undefined,
-      }}
-    >
-      <img
-        src={url}
-        alt=""
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
-    </Box>
-  );
-}
 
 export function VelaScroll({
   id,
@@ -89,7 +61,7 @@ export function VelaScroll({
           overflow: 'hidden',
         }}
       >
-        <HeaderPicture url={imageUrl} />
+        <RemoteImage src={imageUrl} placeholder eager />
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, pt: `${top}px`, transition: 'padding-top 250ms' }}>
         <Box

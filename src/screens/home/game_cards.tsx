@@ -19,9 +19,9 @@ import type { QuerySnapshot } from '../../platform/store/types';
 import { BARLOW_BOLD } from '../../theme/fonts';
 import { setCurrentIndex } from '../../VelaNews';
 import { Loading } from '../../widgets/loading';
+import { RemoteImage } from '../../widgets/remote_image';
 import { CardBoundary } from './card_boundary';
 import { lastGamesQuery, liveGameQuery, nextGameQuery } from './home_queries';
-import { TeamLogo } from './team_logo';
 
 /** The match centre's number among the sections, as the push handlers read it. */
 const MATCH_CENTER_INDEX = 4;
@@ -54,7 +54,7 @@ function Team({ name, logo, size }: { name: string; logo: string; size: number }
         maxWidth: 190,
       }}
     >
-      <TeamLogo url={logo} size={size} name={name} />
+      <RemoteImage src={logo} size={size} alt={`Wappen ${name}`} fit="contain" />
       <Typography
         noWrap
         sx={{ fontFamily: BARLOW_BOLD, fontSize: 15, color: 'inherit', maxWidth: '100%' }}

@@ -5,6 +5,7 @@ import { openAddress } from '../../helpers/open_address';
 import { useLiveQuery } from '../../hooks/use_live_query';
 import type { DocumentSnapshot } from '../../platform/store/types';
 import { Loading } from '../../widgets/loading';
+import { RemoteImage } from '../../widgets/remote_image';
 import { bySize, useWidthClass } from '../../widgets/width_class';
 import { CardBoundary } from './card_boundary';
 import { sponsorQuery } from './home_queries';
@@ -47,19 +48,15 @@ function SponsorItem({ doc }: { doc: DocumentSnapshot }) {
       </Typography>
       <ButtonBase
         onClick={() => void openAddress(sponsor.url)}
-        sx={{ display: 'block', width: '100%', borderRadius: '10px', overflow: 'hidden' }}
+        sx={{
+          display: 'block',
+          width: '100%',
+          height: bySize(size, 300, 160, 140),
+          borderRadius: '10px',
+          overflow: 'hidden',
+        }}
       >
-        <img
-          src={sponsor.imageUrl}
-          alt={sponsor.headline}
-          loading="lazy"
-          style={{
-            display: 'block',
-            width: '100%',
-            height: bySize(size, 300, 160, 140),
-            objectFit: 'cover',
-          }}
-        />
+        <RemoteImage src={sponsor.imageUrl} alt={sponsor.headline} />
       </ButtonBase>
     </Box>
   );

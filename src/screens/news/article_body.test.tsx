@@ -6,6 +6,7 @@ import { ArticleBody } from './article_body';
 const HOSTILE = `<p>Bericht</p>
 <script>window.ran = true</script>
 <img src="https://club.example/x.jpg" onerror="window.ran = true">
+<img src="data:image/svg+xml;base64,PHN2Zy8+" alt="Eingebettet">
 <p style="position:fixed;inset:0">Overlay</p>
 <a href="javascript:window.ran=true">Skript-Link</a>
 <a href="https://club.example/mehr">Mehr lesen</a>`;
@@ -13,12 +14,13 @@ const HOSTILE = `<p>Bericht</p>
 describe('ArticleBody', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('renders no script, no handler, no style and no script link of the feed', () => {
+  it('renders no script, no handler, no style, no script link and no embedded picture of the feed', () => {
     const { container } = render(<ArticleBody html={HOSTILE} dark onPicture={() => undefined} />);
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onerror]')).toBeNull();
     expect(container.querySelector('[style*="fixed"]')).toBeNull();
     expect(screen.getByText('Skript-Link').closest('a')).toBeNull();
+    expect(screen.queryByAltText('Eingebettet')).toBeNull();
     expect(screen.getByRole('link', { name: 'Mehr lesen' })).toHaveAttribute(
       'href',
       'https://club.example/mehr',

@@ -1,6 +1,7 @@
 // An article's HTML body from the feed. The HTML comes from outside: it is sanitised first,
-// links open outside the app only for web addresses the system can open, and no style of the
-// feed reaches the page (it could lay itself over the app's own controls).
+// links open outside the app only for web addresses the system can open, pictures load only
+// from web addresses, and no style of the feed reaches the page (it could lay itself over the
+// app's own controls).
 
 import DOMPurify, { type Config as SanitizeConfig } from 'dompurify';
 import parse, {
@@ -13,6 +14,7 @@ import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { openAddress } from '../../helpers/open_address';
 import { BARLOW_REGULAR } from '../../theme/fonts';
+import { pictureAddress } from '../../widgets/remote_image';
 
 const SANITIZE: SanitizeConfig = {
   FORBID_TAGS: ['style', 'form'],
@@ -65,8 +67,8 @@ export function ArticleBody({ html, dark, onPicture }: ArticleBodyProps) {
           );
         }
         if (node.name === 'img') {
-          const source = node.attribs.src;
-          if (!source) return <></>;
+          const source = pictureAddress(node.attribs.src);
+          if (source === null) return <></>;
           return (
             <img
               src={source}

@@ -24,9 +24,9 @@ import { shareSheet } from '../../platform/share/share_sheet';
 import { BARLOW_BOLD } from '../../theme/fonts';
 import { CategoryChip } from '../../widgets/category_chip';
 import { HeroPhotoViewWrapper } from '../../widgets/hero_photo_view_wrapper';
-import { imageSource } from '../../widgets/network_image';
 import { NewsCard } from '../../widgets/news_card';
 import { NewsDate } from '../../widgets/news_date';
+import { imageSource, pictureAddress } from '../../widgets/remote_image';
 import { VelaScroll } from '../../widgets/vela_scroll';
 import { scrollParentOf, useViewport } from '../../widgets/use_viewport';
 import { ArticleBody } from './article_body';
@@ -117,7 +117,8 @@ export function SinglePost({ post }: { post: PostModel }) {
 
   const [photo, setPhoto] = useState<string | null>(null);
   const onPicture = useCallback((url: string) => setPhoto(url), []);
-  const headerUrl = imageSource(post.image);
+  // Only a web address may open in the zoom view, as only such a picture is shown.
+  const headerUrl = pictureAddress(imageSource(post.image));
 
   return (
     <VelaScroll
@@ -132,7 +133,7 @@ export function SinglePost({ post }: { post: PostModel }) {
       {/* Lies over the visible header picture, which sits behind the scrolling content. */}
       <ButtonBase
         aria-label="Bild vergrößern"
-        disabled={headerUrl === ''}
+        disabled={headerUrl === null}
         onClick={() => setPhoto(headerUrl)}
         sx={{ mt: `${-(headerHeight - OVERLAP)}px`, height: headerHeight - OVERLAP }}
       />

@@ -156,7 +156,8 @@ test('back on the bottom page of the stack leads home instead of leaving the app
   await openApp(page);
   // The bottom bar replaces the home page, so the tickets page is the only page left.
   await page.getByRole('button', { name: 'Tickets' }).click();
-  await expect(page.getByRole('heading', { name: 'TICKETS', exact: true })).toBeVisible();
+  await expect(appBarTitle(page, 'TICKETS')).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
   expect(await pageCount(page)).toBe(1);
 
   await page.getByRole('button', { name: 'Zurück' }).click();

@@ -1,7 +1,7 @@
 // The season page: the league table and the club's fixtures of the whole season, both from
 // the football data API, loaded when the page opens and on pull-to-refresh.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import Tab from '@mui/material/Tab';
@@ -14,6 +14,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { Config } from '../../config';
 import { fetchGames } from '../../helpers/fetch_games';
 import { fetchTeamsStats } from '../../helpers/fetch_teams_stats';
+import { usePageLoad } from '../../hooks/use_page_load';
 import type { GameModel } from '../../models/game_model';
 import type { TeamModel } from '../../models/team_model';
 import { AppDrawer } from '../../widgets/AppDrawer';
@@ -73,22 +74,8 @@ async function loadSeason(
 
 function useSeason() {
   const [state, setState] = useState<SeasonState>(INITIAL);
-  // Only the newest load may change the page, and none after the page has closed.
-  const generation = useRef(0);
-
-  const _loadData = useCallback(() => {
-    const mine = ++generation.current;
-    return loadSeason(setState, () => generation.current === mine);
-  }, []);
-
-  useEffect(() => {
-    // A failing registry lookup leaves the page loading; it is reported once here.
-    _loadData().catch((error: unknown) =>
-      console.error(`[SAISON SCREEN ERROR] Error: ${String(error)}.`),
-    );
-    return () => void (generation.current += 1);
-  }, [_loadData]);
-
+  // A failing registry lookup leaves the page loading.
+  const _loadData = usePageLoad((current) => loadSeason(setState, current), 'SAISON SCREEN');
   return { state, _loadData };
 }
 

@@ -1,12 +1,13 @@
 // The club's squad as the operators keep it in the store, already in list order.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Virtuoso } from 'react-virtuoso';
 import { Config } from '../../config';
 import { fetchPlayers } from '../../helpers/fetch_players';
+import { usePageLoad } from '../../hooks/use_page_load';
 import type { PlayerModel } from '../../models/player_model';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
@@ -39,21 +40,8 @@ export function TeamScreen() {
   const [state, setState] = useState<TeamState>({ isLoading: true, players: [] });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const dark = useTheme().palette.mode === 'dark';
-  // Only the newest load may change the page, and none after the page has closed.
-  const generation = useRef(0);
-
-  const _loadData = useCallback(() => {
-    const mine = ++generation.current;
-    return loadTeam(setState, () => generation.current === mine);
-  }, []);
-
-  useEffect(() => {
-    // A squad that cannot be read leaves the page loading; it is reported once here.
-    _loadData().catch((error: unknown) =>
-      console.error(`[TEAM SCREEN ERROR] Error: ${String(error)}.`),
-    );
-    return () => void (generation.current += 1);
-  }, [_loadData]);
+  // A squad that cannot be read leaves the page loading.
+  const _loadData = usePageLoad((current) => loadTeam(setState, current), 'TEAM SCREEN');
 
   const bottomBar = <ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />;
   const drawer = <AppDrawer position={DRAWER_POSITION} />;

@@ -2,16 +2,14 @@
 // under the home page's own category. It fetches the feed itself each time it loads.
 
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import { getRssFeedApi } from '../../helpers/get_rss_feed_api';
 import { rssToJson } from '../../helpers/rss_to_json';
 import type { CategoryModel } from '../../models/category_model';
-import { Carousel } from '../../widgets/carousel';
-import { SliderNews, sliderHeight } from '../../widgets/slider_news';
+import { sliderHeight } from '../../widgets/slider_news';
 import { useWidthClass } from '../../widgets/width_class';
 import { INITIAL_NEWS_LIST, loadSlider, type NewsListState } from './category_posts';
-import { openSinglePost } from './open_single_post';
+import { FeaturedCarousel } from './featured_carousel';
 
 export interface SliderRefresh {
   /** Loads the feed again; the carousel stays meanwhile. */
@@ -58,14 +56,13 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, { category: Catego
       [loadData],
     );
 
-    const height = sliderHeight(size);
     if (list.loading) {
       return (
         <Skeleton
           variant="rectangular"
           animation="wave"
           aria-label="News werden geladen"
-          height={height}
+          height={sliderHeight(size)}
           sx={{
             bgcolor: 'primary.main',
             transform: 'none',
@@ -79,15 +76,6 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, { category: Catego
       );
     }
     if (list.featured.length === 0) return null;
-    return (
-      <Box sx={{ height }}>
-        <Carousel
-          dotColour="rgba(255, 255, 255, 0.2)"
-          slides={list.featured.map((post) => (
-            <SliderNews key={post.id} post={post} onTap={() => openSinglePost(post)} />
-          ))}
-        />
-      </Box>
-    );
+    return <FeaturedCarousel posts={list.featured} />;
   },
 );

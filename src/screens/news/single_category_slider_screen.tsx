@@ -12,13 +12,11 @@ import { useVelaLocalizations } from '../../helpers/vela_localizations';
 import type { CategoryModel } from '../../models/category_model';
 import type { PostModel } from '../../models/post_model';
 import { BARLOW_REGULAR } from '../../theme/fonts';
-import { Carousel } from '../../widgets/carousel';
 import { LoadingInfinite } from '../../widgets/loading';
 import { NewsCard } from '../../widgets/news_card';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
-import { SliderNews, sliderHeight } from '../../widgets/slider_news';
 import { useViewport } from '../../widgets/use_viewport';
-import { useWidthClass } from '../../widgets/width_class';
+import { FeaturedCarousel } from './featured_carousel';
 import { INITIAL_NEWS_LIST, loadCategoryTab, type NewsListState } from './category_posts';
 import { openSinglePost } from './open_single_post';
 
@@ -75,7 +73,6 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const feed = useNewsPosts();
   const localizations = useVelaLocalizations();
   const dark = useTheme().palette.mode === 'dark';
-  const size = useWidthClass();
   const [list, setList] = useState<NewsListState>(INITIAL_NEWS_LIST);
   const [showAll, setShowAll] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -131,14 +128,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
             >
               {localizations.localizedString('single_category_slider_screen_featured_news')}
             </Typography>
-            <Box sx={{ height: sliderHeight(size) }}>
-              <Carousel
-                dotColour="rgba(255, 255, 255, 0.2)"
-                slides={list.featured.map((post) => (
-                  <SliderNews key={post.id} post={post} onTap={() => openSinglePost(post)} />
-                ))}
-              />
-            </Box>
+            <FeaturedCarousel posts={list.featured} />
           </>
         )}
         <Typography

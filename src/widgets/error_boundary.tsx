@@ -6,9 +6,11 @@ interface Props {
   readonly children: ReactNode;
   /** Offered as a way out of the broken page. */
   readonly onLeave?: () => void;
+  /** Shown instead of a broken part of a page; null drops it. */
+  readonly fallback?: ReactNode;
 }
 
-/** Keeps a render error inside one page: reported, and shown there instead of the page. */
+/** Keeps a render error inside one page or part: reported, and shown instead of it. */
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
 
@@ -26,7 +28,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { onLeave } = this.props;
+    const { onLeave, fallback } = this.props;
+    if (fallback !== undefined) return fallback;
     return (
       <FailureMessage
         message="Diese Seite kann gerade nicht angezeigt werden."

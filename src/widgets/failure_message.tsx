@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,7 +9,7 @@ export function FailureMessage({
   action,
 }: {
   message: string;
-  action?: { label: string; onClick: () => void };
+  action?: { label: string; icon?: ReactNode; onClick: () => void };
 }) {
   return (
     <Box
@@ -27,7 +28,7 @@ export function FailureMessage({
     >
       <Typography variant="bodyMedium">{message}</Typography>
       {action && (
-        <Button variant="contained" onClick={action.onClick}>
+        <Button variant="contained" startIcon={action.icon} onClick={action.onClick}>
           {action.label}
         </Button>
       )}

@@ -1,7 +1,6 @@
 // The match cards of the home page, each on its own live query of the `games` collection, so
 // a match moves from "next" to "live" to "last" as its document changes.
 
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -22,6 +21,7 @@ import { Loading } from '../../widgets/loading';
 import { RemoteImage } from '../../widgets/remote_image';
 import { CardBoundary } from './card_boundary';
 import { lastGamesQuery, liveGameQuery, nextGameQuery } from './home_queries';
+import { SectionHeading } from './section_heading';
 
 /** The match centre's number among the sections, as the push handlers read it. */
 const MATCH_CENTER_INDEX = 4;
@@ -33,14 +33,6 @@ export function openMatchCenter(gameId: string): void {
 
 const games = (snapshot: QuerySnapshot): MatchDocument[] =>
   snapshot.docs.map((doc) => readMatchDocument(doc.id, doc.data() ?? {}));
-
-function Heading({ children }: { children: ReactNode }) {
-  return (
-    <Typography variant="displaySmall" component="h2" sx={{ textAlign: 'center', mt: 3, mb: 1.5 }}>
-      {children}
-    </Typography>
-  );
-}
 
 function Team({ name, logo, size }: { name: string; logo: string; size: number }) {
   return (
@@ -102,7 +94,7 @@ export function LiveCard() {
   if (game === undefined) return <Box sx={{ height: 30 }} />;
   return (
     <Box component="section" aria-label="Live-Spiel">
-      <Heading>LIVE TICKER</Heading>
+      <SectionHeading>LIVE TICKER</SectionHeading>
       <Card
         elevation={4}
         sx={{
@@ -149,7 +141,9 @@ export function NextGameCard() {
   if (game === undefined) return <Box sx={{ height: 20 }} />;
   return (
     <Box component="section" aria-label="Nächstes Spiel">
-      <Heading>{localizations.localizedString('nextmatch_headline').toUpperCase()}</Heading>
+      <SectionHeading>
+        {localizations.localizedString('nextmatch_headline').toUpperCase()}
+      </SectionHeading>
       <Card elevation={3} sx={{ ...colours, backgroundImage: 'none' }}>
         <CardActionArea onClick={() => openMatchCenter(game.id)} sx={{ p: 2, pb: 1 }}>
           <InfoRow left={`${game.gamedate} - ${game.gametime}`} right={game.location} />
@@ -189,7 +183,9 @@ export function LastGamesCard() {
   if (list.length === 0) return null;
   return (
     <Box component="section" aria-label="Letzte Spiele">
-      <Heading>{localizations.localizedString('lastmatch_headline').toUpperCase()}</Heading>
+      <SectionHeading>
+        {localizations.localizedString('lastmatch_headline').toUpperCase()}
+      </SectionHeading>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {list.map((game) => (
           <CardBoundary key={game.id}>

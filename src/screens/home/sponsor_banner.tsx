@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { openAddress } from '../../helpers/open_address';
 import { useLiveQuery } from '../../hooks/use_live_query';
 import type { DocumentSnapshot } from '../../platform/store/types';
@@ -9,6 +8,7 @@ import { RemoteImage } from '../../widgets/remote_image';
 import { bySize, useWidthClass } from '../../widgets/width_class';
 import { CardBoundary } from './card_boundary';
 import { sponsorQuery } from './home_queries';
+import { SectionHeading } from './section_heading';
 
 interface Sponsor {
   readonly id: string;
@@ -39,13 +39,7 @@ function SponsorItem({ doc }: { doc: DocumentSnapshot }) {
   if (sponsor === null) return null;
   return (
     <Box component="section" aria-label={sponsor.headline}>
-      <Typography
-        variant="displaySmall"
-        component="h2"
-        sx={{ textAlign: 'center', mt: 3, mb: 1.5 }}
-      >
-        {sponsor.headline}
-      </Typography>
+      <SectionHeading>{sponsor.headline}</SectionHeading>
       <ButtonBase
         onClick={() => void openAddress(sponsor.url)}
         sx={{

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { rootNavigator } from '../../navigation/root_navigator';
 import { ticketsPage } from '../../navigation/routes';
 import { bySize, useWidthClass } from '../../widgets/width_class';
+import { SectionHeading } from './section_heading';
 
 const teaser = `${import.meta.env.BASE_URL}images/ticket_teaser.svg`;
 
@@ -12,13 +12,7 @@ export function TicketShopTeaser() {
   const size = useWidthClass();
   return (
     <Box component="section" aria-label="Tickets kaufen">
-      <Typography
-        variant="displaySmall"
-        component="h2"
-        sx={{ textAlign: 'center', mt: 3, mb: 1.5 }}
-      >
-        TICKETS KAUFEN
-      </Typography>
+      <SectionHeading>TICKETS KAUFEN</SectionHeading>
       <ButtonBase
         aria-label="Zum Kartenvorverkauf"
         onClick={() => void rootNavigator.push(ticketsPage())}

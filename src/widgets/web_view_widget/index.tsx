@@ -3,9 +3,7 @@
 
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { openAddress } from '../../helpers/open_address';
 import {
@@ -15,6 +13,7 @@ import {
 } from '../../platform/web_view/embedded_web_view';
 import { AppDrawer } from '../AppDrawer';
 import { ZelAppBar } from '../Appbar';
+import { FailureMessage } from '../failure_message';
 import { Scaffold } from '../scaffold';
 
 /** Progress above which the page counts as loaded. */
@@ -32,30 +31,14 @@ export interface InAppWebViewWidgetProps {
 
 function Refused({ address }: { address: string }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2.5,
-        p: 4,
-        textAlign: 'center',
+    <FailureMessage
+      message="Diese Seite kann nicht in der App angezeigt werden. Sie können sie im Browser öffnen."
+      action={{
+        label: 'Im Browser öffnen',
+        icon: <OpenInNew />,
+        onClick: () => void openAddress(address),
       }}
-    >
-      <Typography variant="bodyMedium">
-        Diese Seite kann nicht in der App angezeigt werden. Sie können sie im Browser öffnen.
-      </Typography>
-      <Button
-        variant="contained"
-        startIcon={<OpenInNew />}
-        onClick={() => void openAddress(address)}
-      >
-        Im Browser öffnen
-      </Button>
-    </Box>
+    />
   );
 }
 

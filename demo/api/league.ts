@@ -3,7 +3,7 @@
 // table is counted from the finished fixtures.
 
 import { CLUB, OPPONENTS, type DemoTeam } from '../data/club';
-import { demoSeason, type DemoFixture, type MatchState } from '../data/season';
+import { demoSeason, random, type DemoFixture, type MatchState } from '../data/season';
 
 export interface LeagueFixture {
   readonly fixtureId: number;
@@ -28,18 +28,6 @@ export interface TableRow {
   readonly scored: number;
   readonly conceded: number;
   readonly points: number;
-}
-
-// The same small seeded generator as the season's: the same "now" gives the same league.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const OTHER_FIXTURE_ID_BASE = 19_135_000;

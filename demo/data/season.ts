@@ -41,8 +41,8 @@ const LIVE_SINCE_MINUTES = 65;
 const DAY = 24 * 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
 
-// Small seeded generator: the same "now" always gives the same season.
-function random(seed: number): () => number {
+// Small seeded generator: the same "now" always gives the same season and league.
+export function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

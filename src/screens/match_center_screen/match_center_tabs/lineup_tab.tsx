@@ -12,6 +12,7 @@ import type { PlayerModel } from '../../../models/player_model';
 import { BARLOW_REGULAR } from '../../../theme/fonts';
 import { bySize, useWidthClass } from '../../../widgets/width_class';
 import type { Lineups } from '../use_match_center';
+import { EmptyTabText } from './empty_tab_text';
 
 function PlayerCard({ player, starting }: { player: PlayerModel; starting: boolean }) {
   const theme = useTheme();
@@ -115,19 +116,7 @@ export function LineupTab({ homeTeam, awayTeam, lineups }: LineupTabProps) {
   const pages = useRef<HTMLDivElement>(null);
 
   if (lineups.homeLineup.length === 0 && lineups.awayLineup.length === 0) {
-    return (
-      <Typography
-        sx={{
-          width: 270,
-          mx: 'auto',
-          my: 4,
-          textAlign: 'center',
-          color: dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.87)',
-        }}
-      >
-        Aufstellung nicht verfügbar.
-      </Typography>
-    );
+    return <EmptyTabText>Aufstellung nicht verfügbar.</EmptyTabText>;
   }
 
   const show = (index: number) => {

@@ -3,13 +3,12 @@
 
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { Virtuoso } from 'react-virtuoso';
 import { orderTickerEntries } from '../../../helpers/order_ticker_entries';
 import { liveNotificationsQuery, readTickerEntry } from '../../../helpers/ticker_entry';
 import { useLiveQuery } from '../../../hooks/use_live_query';
 import { Loading } from '../../../widgets/loading';
+import { EmptyTabText } from './empty_tab_text';
 import { HighlightsCard } from './highlights_card';
 import { LiveNewsCard } from './live_news_card';
 
@@ -30,7 +29,6 @@ interface TickerTabProps {
 }
 
 export function TickerTab({ gameId, homeTeam, scrollParent, voteArea }: TickerTabProps) {
-  const dark = useTheme().palette.mode === 'dark';
   const live = useLiveQuery(useMemo(() => liveNotificationsQuery(gameId), [gameId]));
   const [picture, setPicture] = useState<string | null>(null);
 
@@ -47,19 +45,7 @@ export function TickerTab({ gameId, homeTeam, scrollParent, voteArea }: TickerTa
   let list: ReactNode;
   if (ticker === null) list = <Loading />;
   else if (ticker.entries.length === 0) {
-    list = (
-      <Typography
-        sx={{
-          width: 270,
-          mx: 'auto',
-          my: 4,
-          textAlign: 'center',
-          color: dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.87)',
-        }}
-      >
-        Es sind noch keine Live-Benachrichtigungen zu sehen.
-      </Typography>
-    );
+    list = <EmptyTabText>Es sind noch keine Live-Benachrichtigungen zu sehen.</EmptyTabText>;
   } else if (scrollParent !== null) {
     list = (
       <Virtuoso

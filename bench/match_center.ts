@@ -213,6 +213,7 @@ export async function benchMatchCenter(): Promise<void> {
   const seed = () => generateDemoDataSet({ now, origin: '', settings: demoSettings() });
   const seedFile = join(dir, 'seed.json');
   await writeFile(seedFile, JSON.stringify(seed()));
+  const keptSeed = process.env.ZEL_SEED;
   process.env.ZEL_SEED = seedFile;
 
   await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
@@ -231,7 +232,7 @@ export async function benchMatchCenter(): Promise<void> {
   try {
     const latency = await entryLatency(browser, url, liveGame);
     console.log(
-      `match centre: ticker entry written in one tab to its card drawn in another, median of ${ROUNDS}: ${median(latency).toFixed(1)} ms (slowest ${Math.max(...latency).toFixed(1)} ms)`,
+      `[bench] match centre: ticker entry written in one tab to its card drawn in another, median of ${ROUNDS}: ${median(latency).toFixed(1)} ms (slowest ${Math.max(...latency).toFixed(1)} ms)`,
     );
     const long = await longTicker(
       browser,
@@ -240,12 +241,15 @@ export async function benchMatchCenter(): Promise<void> {
       liveGame,
     );
     console.log(
-      `match centre: ticker of ${LONG_TICKER} entries drawn ${(long.drawn - long.shown).toFixed(0)} ms after the page showed, ${long.drawn.toFixed(0)} ms after the tap in the drawer; a new entry drawn in ${median(long.latencies).toFixed(1)} ms (median of ${ROUNDS}); longest task ${long.openingTask.toFixed(0)} ms while opening, ${long.arrivalTask.toFixed(0)} ms while entries arrived`,
+      `[bench] match centre: ticker of ${LONG_TICKER} entries drawn ${(long.drawn - long.shown).toFixed(0)} ms after the page showed, ${long.drawn.toFixed(0)} ms after the tap in the drawer; a new entry drawn in ${median(long.latencies).toFixed(1)} ms (median of ${ROUNDS}); longest task ${long.openingTask.toFixed(0)} ms while opening, ${long.arrivalTask.toFixed(0)} ms while entries arrived`,
     );
   } finally {
     await browser.close();
     await server.close();
     await rm(dir, { recursive: true, force: true });
+    // The benchmarks after this one start servers of their own from the same environment.
+    if (keptSeed === undefined) delete process.env.ZEL_SEED;
+    else process.env.ZEL_SEED = keptSeed;
   }
 }
 

@@ -22,9 +22,7 @@ import {
   UserEventimAuthenticationProvider,
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
-import { getNews } from './helpers/get_news';
-import { NewsPostsContext } from './helpers/news_posts';
-import type { RssFeed } from './helpers/rss_to_json';
+import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
   VelaLocalizations,
@@ -35,7 +33,6 @@ import { PageStack } from './navigation/page_stack';
 import { rootNavigator } from './navigation/root_navigator';
 import { preloadPages } from './navigation/routes';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
-import { describeError } from './platform/crash/crash_reporter';
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
@@ -141,7 +138,8 @@ export function VelaNews() {
   const [authenticated, setAuthenticated] = useState(false);
   const [startFailed, setStartFailed] = useState(false);
   const [user, setUser] = useState<AuthUser | null>(null);
-  const [newsPosts, setNewsPosts] = useState<RssFeed | undefined>(undefined);
+  const news = useNewsPostsLoader();
+  const reloadNews = news.reload;
   const [shared] = useState(() => {
     const service = new AuthenticationService(authService());
     return { service, eventim: new UserEventimAuthenticationProvider(service) };
@@ -176,15 +174,13 @@ export function VelaNews() {
         console.log(`notification payload: ${payload}`),
       );
       void checkFirstSeen(settingsStore());
-      // A failed load is not retried: it goes to the crash reporter and the feed stays unset.
-      getNews().then(setNewsPosts, (error: unknown) =>
-        crashReporter().recordError(error, describeError(error).stack, { fatal: true }),
-      );
+      // The news page offers to load again when this fails.
+      reloadNews();
     } catch (error) {
       console.log(`Error initializing date formatting: ${String(error)}`);
       setStartFailed(true);
     }
-  }, [setBrightness, setRTLSettings, shared]);
+  }, [setBrightness, setRTLSettings, shared, reloadNews]);
 
   useEffect(() => {
     if (started.current) return;
@@ -240,7 +236,7 @@ export function VelaNews() {
         <AuthenticationServiceContext.Provider value={shared.service}>
           <CurrentUserContext.Provider value={user}>
             <EventimAuthenticationContext.Provider value={shared.eventim}>
-              <NewsPostsContext.Provider value={newsPosts}>
+              <NewsPostsContext.Provider value={news}>
                 <VelaLocalizationsContext.Provider value={localizations}>
                   <PageStack />
                 </VelaLocalizationsContext.Provider>

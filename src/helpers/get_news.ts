@@ -1,23 +1,63 @@
 // The start-up news loader: the main feed and, after its items, those of the extra category
-// feeds. Each feed is fetched in turn; a failing category feed is logged and skipped.
+// feeds, all fetched side by side. A failing category feed is logged and skipped; a post that
+// is in more than one feed is kept once.
 
 import { Config } from '../config';
 import { getRssFeedApi } from './get_rss_feed_api';
-import { RssFeed, rssToJson, type RssItem } from './rss_to_json';
+import { RssFeed, RssItem, rssToJson } from './rss_to_json';
+
+/** The feed of one category: the feed address with "C=<number>" added to its query. */
+export function categoryFeedUrl(feedUrl: string, category: number): string {
+  const hash = feedUrl.indexOf('#');
+  const base = hash < 0 ? feedUrl : feedUrl.slice(0, hash);
+  const fragment = hash < 0 ? '' : feedUrl.slice(hash);
+  const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${separator}C=${category}${fragment}`;
+}
+
+// The same article in two feeds has the same address, title and date; the address alone
+// could join two posts of a site that reuses it.
+const itemKey = (item: RssItem): string =>
+  [item.link, item.title, item.pubDate].map((part) => part.trim()).join('\n');
+
+/** Each post once, where it first appears, with the categories of all its copies. */
+export function mergeFeedItems(items: readonly RssItem[]): RssItem[] {
+  const merged = new Map<string, RssItem>();
+  for (const item of items) {
+    const key = itemKey(item);
+    const first = merged.get(key);
+    if (first === undefined) {
+      merged.set(key, item);
+      continue;
+    }
+    const categories = [...new Set([...first.categories, ...item.categories])];
+    merged.set(
+      key,
+      new RssItem(
+        first.title,
+        first.link,
+        first.description,
+        first.pubDate,
+        first.image,
+        categories,
+      ),
+    );
+  }
+  return [...merged.values()];
+}
 
 /** Fails when the registry has no feed or the main feed cannot be loaded. */
 export async function getNews(): Promise<RssFeed> {
   const feedUrl = await getRssFeedApi();
-  const extraItems: RssItem[] = [];
-  for (const category of Config.additionalCategories) {
-    try {
-      // Appended as it is: the feed address carries no query of its own.
-      const feed = await rssToJson(`${feedUrl}?C=${category}`);
-      extraItems.push(...feed.items);
-    } catch (error) {
-      console.log(`Error fetching additional categories: ${String(error)}`);
-    }
-  }
-  const main = await rssToJson(feedUrl);
-  return new RssFeed([...main.items, ...extraItems]);
+  const [main, ...extras] = await Promise.allSettled([
+    rssToJson(feedUrl),
+    ...Config.additionalCategories.map((category) => rssToJson(categoryFeedUrl(feedUrl, category))),
+  ]);
+  const extraItems = extras.flatMap((extra) => {
+    if (extra.status === 'fulfilled') return extra.value.items;
+    console.log(`Error fetching additional categories: ${String(extra.reason)}`);
+    return [];
+  });
+  if (main.status === 'rejected') throw main.reason;
+  return new RssFeed(mergeFeedItems([...main.value.items, ...extraItems]));
 }

@@ -1,9 +1,26 @@
-// The feed the root loads at start-up, offered to every page below it.
+// The feed the root loads at start-up, offered to every page below it, with a way to load it
+// again after it failed.
 
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { getNews } from './get_news';
+import { recordNewsError } from './record_news_error';
 import type { RssFeed } from './rss_to_json';
 
-export const NewsPostsContext = createContext<RssFeed | undefined>(undefined);
+export type NewsPosts =
+  | { readonly status: 'loading' }
+  | { readonly status: 'loaded'; readonly feed: RssFeed }
+  | { readonly status: 'failed' };
+
+export interface NewsPostsValue {
+  readonly posts: NewsPosts;
+  /** Loads the feeds again. */
+  readonly reload: () => void;
+}
+
+export const NewsPostsContext = createContext<NewsPostsValue>({
+  posts: { status: 'loading' },
+  reload: () => undefined,
+});
 
 /** Raised by a page that asks for the feed before it has arrived. */
 export class NewsPostsNotLoadedError extends Error {
@@ -13,10 +30,31 @@ export class NewsPostsNotLoadedError extends Error {
   }
 }
 
-/** The start-up feed, or undefined while it is still loading (or failed to load). */
-export const useNewsPosts = (): RssFeed | undefined => useContext(NewsPostsContext);
+/** The start-up feed as far as it has come, and its reload. */
+export const useNewsPosts = (): NewsPostsValue => useContext(NewsPostsContext);
 
-export function requireNewsPosts(feed: RssFeed | undefined): RssFeed {
-  if (feed === undefined) throw new NewsPostsNotLoadedError();
-  return feed;
+export function requireNewsPosts(posts: NewsPosts): RssFeed {
+  if (posts.status !== 'loaded') throw new NewsPostsNotLoadedError();
+  return posts.feed;
+}
+
+/** The root's news: loading until the first `reload`, then loaded or failed. */
+export function useNewsPostsLoader(): NewsPostsValue {
+  const [posts, setPosts] = useState<NewsPosts>({ status: 'loading' });
+  const run = useRef(0);
+  const reload = useCallback(() => {
+    // Only the newest load may set the feed.
+    const current = ++run.current;
+    setPosts({ status: 'loading' });
+    getNews().then(
+      (feed) => {
+        if (current === run.current) setPosts({ status: 'loaded', feed });
+      },
+      (error: unknown) => {
+        recordNewsError('ERROR: The news could not be loaded: ', error);
+        if (current === run.current) setPosts({ status: 'failed' });
+      },
+    );
+  }, []);
+  return useMemo(() => ({ posts, reload }), [posts, reload]);
 }

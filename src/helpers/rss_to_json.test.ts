@@ -1,11 +1,19 @@
+import { LocalCrashReporter } from '../platform/crash/crash_reporter';
 import { installServices } from '../platform/services';
-import type { HttpClient } from '../platform/http/http_client';
+import type { HttpClient, HttpResponse } from '../platform/http/http_client';
 import { LocalStore } from '../platform/store/local/local_store';
 import { UnassignedFieldError } from './api_registry';
 import { firestoreService } from './firestore_service';
-import { getNews } from './get_news';
+import { categoryFeedUrl, getNews, mergeFeedItems } from './get_news';
 import { createRssNewsIdFromDate, localizedDate } from './helpers';
-import { parseRssFeed, RssFormatError } from './rss_to_json';
+import {
+  FEED_TIMEOUT_MS,
+  parseRssFeed,
+  RssFetchError,
+  RssFormatError,
+  RssItem,
+  rssToJson,
+} from './rss_to_json';
 
 const CHANNEL =
   '<title>Club</title><link>https://club.example</link><description>News</description>';
@@ -53,6 +61,11 @@ describe('parseRssFeed', () => {
     ],
     // Only direct children count: a category nested deeper is not the item's.
     ['a nested category', item('A', '<source><category>X</category></source>'), { categories: [] }],
+    [
+      'empty categories',
+      item('A', '<category></category><category> </category><category> Profis\n</category>'),
+      { categories: ['Profis'] },
+    ],
   ])('an item with %s', (_case, xml, expected) => {
     expect(parseRssFeed(feed(xml)).items[0].toJson()).toMatchObject(expected);
   });
@@ -63,8 +76,21 @@ describe('parseRssFeed', () => {
     ['a missing body', item('A').replace(/<content:encoded>.*<\/content:encoded>/, '')],
     // The summary does not stand in for the qualified body element.
     ['a body without its prefix', item('A').replace(/content:encoded/g, 'encoded')],
-  ])('one item with %s fails the whole feed', (_case, bad) => {
-    expect(() => parseRssFeed(feed(item('Gut'), bad))).toThrow(RssFormatError);
+    [
+      'a date that is not RFC 822',
+      item('A').replace(/<pubDate>.*<\/pubDate>/, '<pubDate>2024-03-05T09:07:03Z</pubDate>'),
+    ],
+  ])('an item with %s is skipped, logged and recorded as non-fatal', (_case, bad) => {
+    const crash = new LocalCrashReporter();
+    installServices({ crash });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const kept = parseRssFeed(feed(item('Gut'), bad, item('Auch gut'))).items;
+    expect(kept.map((i) => i.title)).toEqual(['Gut', 'Auch gut']);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^ERROR: Skipped news item 2: /));
+    expect(crash.entries().map((e) => e.fatal)).toEqual([false]);
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -77,6 +103,51 @@ describe('parseRssFeed', () => {
     ['text that is not XML', '<rss><channel>'],
   ])('a feed with %s fails', (_case, xml) => {
     expect(() => parseRssFeed(xml)).toThrow(RssFormatError);
+  });
+});
+
+describe('rssToJson', () => {
+  const answer = (response: HttpResponse | Promise<HttpResponse>) =>
+    installServices({
+      http: { get: async () => response, postForm: () => Promise.reject(new Error('not used')) },
+    });
+
+  it.each([
+    [
+      'an error status, even with a feed as body',
+      { status: 500, body: feed(item('A')) },
+      RssFetchError,
+    ],
+    [
+      'a web page',
+      { status: 200, body: '<!doctype html><html><body>Wartung</body></html>' },
+      RssFormatError,
+    ],
+    ['an empty body', { status: 200, body: '' }, RssFormatError],
+  ])('fails on %s', async (_case, response, error) => {
+    answer(response);
+    await expect(rssToJson('https://club.example/feed')).rejects.toThrow(error);
+  });
+
+  it('gives up on a feed that does not answer', async () => {
+    vi.useFakeTimers();
+    answer(new Promise(() => undefined));
+    const loading = rssToJson('https://club.example/feed');
+    const failed = expect(loading).rejects.toThrow(RssFetchError);
+    await vi.advanceTimersByTimeAsync(FEED_TIMEOUT_MS);
+    await failed;
+    vi.useRealTimers();
+  });
+});
+
+describe('categoryFeedUrl', () => {
+  it.each([
+    ['https://club.example/feed', 'https://club.example/feed?C=9'],
+    ['https://club.example/feed?x=1', 'https://club.example/feed?x=1&C=9'],
+    ['https://club.example/feed?', 'https://club.example/feed?C=9'],
+    ['https://club.example/feed?x=1#top', 'https://club.example/feed?x=1&C=9#top'],
+  ])('%s gives %s', (feedUrl, expected) => {
+    expect(categoryFeedUrl(feedUrl, 9)).toBe(expected);
   });
 });
 
@@ -105,13 +176,16 @@ describe('the date helpers', () => {
 describe('getNews', () => {
   const MAIN = 'https://club.example/feed';
 
-  function serve(feeds: Record<string, string>): string[] {
+  /** Answers from `feeds`; a missing address is down. Answers wait until `open` resolves. */
+  function serve(feeds: Record<string, string | HttpResponse>, open = Promise.resolve()) {
     const asked: string[] = [];
     const http: HttpClient = {
       async get(url) {
         asked.push(url);
-        if (!(url in feeds)) throw new Error(`offline: ${url}`);
-        return { status: 200, body: feeds[url] };
+        await open;
+        const answer = feeds[url];
+        if (answer === undefined) throw new TypeError('Failed to fetch');
+        return typeof answer === 'string' ? { status: 200, body: answer } : answer;
       },
       postForm: () => Promise.reject(new Error('not used')),
     };
@@ -119,27 +193,57 @@ describe('getNews', () => {
     return asked;
   }
 
-  beforeEach(async () => {
+  const register = async (apiEndpoint: string) => {
     const store = LocalStore.memory();
     installServices({ store });
-    await store.set(firestoreService().apisRef.doc('feed'), {
-      id: 'news_rss_feed',
-      apiEndpoint: MAIN,
-    });
-  });
+    await store.set(firestoreService().apisRef.doc('feed'), { id: 'news_rss_feed', apiEndpoint });
+  };
 
-  it('puts the category feeds after the main feed, in turn, keeping doubles', async () => {
-    const asked = serve({
-      [MAIN]: feed(item('Haupt'), item('Doppelt')),
-      [`${MAIN}?C=9`]: feed(item('Doppelt'), item('Neun')),
-      [`${MAIN}?C=24`]: feed(item('Vierundzwanzig')),
-    });
-    const titles = (await getNews()).items.map((i) => i.title);
-    expect(titles).toEqual(['Haupt', 'Doppelt', 'Doppelt', 'Neun', 'Vierundzwanzig']);
-    expect(asked).toEqual([`${MAIN}?C=9`, `${MAIN}?C=24`, MAIN]);
-  });
-
+  beforeEach(() => register(MAIN));
   afterEach(() => vi.restoreAllMocks());
+
+  it('asks for the three feeds side by side and keeps a post of two feeds once', async () => {
+    let open = () => undefined as void;
+    const asked = serve(
+      {
+        [MAIN]: feed(item('Haupt'), item('Doppelt')),
+        [`${MAIN}?C=9`]: feed(item('Doppelt', '<category>Nachwuchs</category>'), item('Neun')),
+        [`${MAIN}?C=24`]: feed(item('Vierundzwanzig')),
+      },
+      new Promise<void>((resolve) => (open = resolve)),
+    );
+    const loading = getNews();
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    open();
+    const items = (await loading).items;
+    expect(items.map((i) => i.title)).toEqual(['Haupt', 'Doppelt', 'Neun', 'Vierundzwanzig']);
+    expect(items[1].categories).toEqual(['Profis', 'Nachwuchs']);
+    expect(asked).toEqual([MAIN, `${MAIN}?C=9`, `${MAIN}?C=24`]);
+  });
+
+  it('keeps two posts apart that share only their address', () => {
+    const post = (title: string) =>
+      new RssItem(
+        title,
+        'https://club.example/news',
+        '',
+        'Tue, 05 Mar 2024 09:07:03 +0100',
+        '',
+        [],
+      );
+    expect(mergeFeedItems([post('Eins'), post('Zwei'), post('Eins')]).map((i) => i.title)).toEqual([
+      'Eins',
+      'Zwei',
+    ]);
+  });
+
+  it('adds the category to a feed address that has a query already', async () => {
+    await register(`${MAIN}?lang=de`);
+    const asked = serve({});
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(getNews()).rejects.toThrow();
+    expect(asked.slice(1)).toEqual([`${MAIN}?lang=de&C=9`, `${MAIN}?lang=de&C=24`]);
+  });
 
   it('logs a failing category feed and keeps the others', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -150,13 +254,14 @@ describe('getNews', () => {
     );
   });
 
-  it('fails when the main feed fails', async () => {
-    serve({
-      [`${MAIN}?C=9`]: feed(item('Neun')),
-      [MAIN]: feed(item('A').replace(/<pubDate>.*<\/pubDate>/, '')),
-    });
+  it.each([
+    ['is down', undefined],
+    ['answers 500', { status: 500, body: 'Internal Server Error' }],
+    ['answers a web page', { status: 200, body: '<html><body>Wartung</body></html>' }],
+  ])('fails when the main feed %s', async (_case, main) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(getNews()).rejects.toThrow(RssFormatError);
+    serve({ [`${MAIN}?C=9`]: feed(item('Neun')), ...(main && { [MAIN]: main }) });
+    await expect(getNews()).rejects.toThrow();
   });
 
   it('fails without a feed in the registry', async () => {

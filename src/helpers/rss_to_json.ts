@@ -1,7 +1,10 @@
-// The club's RSS feed as plain records. The feed is read strictly: one channel, and in it and
-// in every item each required element exactly once; a single bad item fails the whole feed.
+// The club's RSS feed as plain records. The channel is read strictly (one channel with its
+// title, link and description); an item that lacks or doubles a required element, or whose
+// date is not an RFC 822 date, is skipped and recorded, and the other items are kept.
 
 import { httpClient } from '../platform/services';
+import { createRssNewsIdFromDate } from './helpers';
+import { recordNewsError } from './record_news_error';
 
 /** A feed that is not XML, or lacks or doubles a required element. */
 export class RssFormatError extends Error {
@@ -10,6 +13,17 @@ export class RssFormatError extends Error {
     this.name = 'RssFormatError';
   }
 }
+
+/** A feed address that answered with an error status, or not in time. */
+export class RssFetchError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RssFetchError';
+  }
+}
+
+/** A server that takes no calls at all would otherwise keep the news loading for minutes. */
+export const FEED_TIMEOUT_MS = 20_000;
 
 // A type rather than an interface, so that it passes as a plain map of values.
 export type RssItemJson = {
@@ -72,13 +86,24 @@ function readItem(item: Element): RssItem {
   // The qualified name: the body is the content module's element, not the item's summary.
   const body = text(single(item, 'content:encoded'));
   const pubDate = text(single(item, 'pubDate'));
+  // Checked here so that every kept item can become a post.
+  createRssNewsIdFromDate(pubDate);
   const image = single(item, 'enclosure').getAttribute('url') ?? '';
-  const categories = childrenNamed(item, 'category').map(text);
+  // An empty category would make a tab without a name.
+  const categories = childrenNamed(item, 'category')
+    .map((element) => text(element).trim())
+    .filter((name) => name !== '');
   return new RssItem(title, link, body, pubDate, image, categories);
 }
 
-/** Parses a feed document; fails as a whole on the first fault. */
-export function parseRssFeed(xml: string): RssFeed {
+const skipBadItem = (error: unknown, index: number): void =>
+  recordNewsError(`ERROR: Skipped news item ${index + 1}: `, error);
+
+/** Parses a feed document; fails on a bad channel, skips bad items. */
+export function parseRssFeed(
+  xml: string,
+  onBadItem: (error: unknown, index: number) => void = skipBadItem,
+): RssFeed {
   const document = new DOMParser().parseFromString(xml, 'application/xml');
   if (document.getElementsByTagName('parsererror').length > 0) {
     throw new RssFormatError('XmlParserException: the feed is not well-formed XML');
@@ -89,11 +114,30 @@ export function parseRssFeed(xml: string): RssFeed {
   }
   const channel = channels[0];
   for (const name of ['title', 'link', 'description']) single(channel, name);
-  return new RssFeed(Array.from(channel.getElementsByTagName('item'), readItem));
+  const items: RssItem[] = [];
+  Array.from(channel.getElementsByTagName('item')).forEach((element, index) => {
+    try {
+      items.push(readItem(element));
+    } catch (error) {
+      onBadItem(error, index);
+    }
+  });
+  return new RssFeed(items);
 }
 
-/** Fetches and parses the feed at `url`. The answer's status is not looked at. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new RssFetchError(`The feed did not answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** Fetches and parses the feed at `url`; fails on an error status, as the body is no feed. */
 export async function rssToJson(url: string): Promise<RssFeed> {
-  const response = await httpClient().get(url);
+  const response = await withTimeout(httpClient().get(url), FEED_TIMEOUT_MS);
+  if (response.status < 200 || response.status > 299) {
+    throw new RssFetchError(`The feed answered with status ${response.status}`);
+  }
   return parseRssFeed(response.body);
 }

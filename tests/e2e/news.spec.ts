@@ -87,3 +87,32 @@ test('an article with a script, an event handler and a script link runs none of 
   expect(await article.locator('script, [onerror], [onclick]').count()).toBe(0);
   await expect(article.getByRole('link')).toHaveCount(1);
 });
+
+test('a broken feed says so on the news page and the home page, and each retry loads it', async ({
+  page,
+}) => {
+  await serveFeeds(page, MAIN);
+  let broken = true;
+  // Registered last, so it answers first while the feed is broken.
+  await page.route('**/test-feed**', (route) =>
+    broken
+      ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Wartung</h1>' })
+      : route.fallback(),
+  );
+  await openNews(page);
+  await expect(page.getByRole('alert')).toHaveText(/Die News konnten nicht geladen werden\./);
+
+  broken = false;
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(page.getByRole('tab')).toHaveText(['Profis', 'Verein']);
+
+  // The home slider fetched the feed on its own while it was broken.
+  await page.goBack();
+  await expect(page.getByRole('alert')).toHaveText(/Die News konnten nicht geladen werden\./);
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(
+    page
+      .getByRole('region', { name: 'Top-Meldungen' })
+      .getByRole('button', { name: 'Auswärtssieg in Lindenau' }),
+  ).toBeVisible();
+});

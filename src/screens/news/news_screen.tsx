@@ -13,42 +13,48 @@ import { Loading } from '../../widgets/loading';
 import { Scaffold } from '../../widgets/scaffold';
 import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
 import { feedCategories } from './category_posts';
+import { NewsUnavailable } from './news_unavailable';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
 
 const bottomBar = <ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />;
 
 export function NewsScreen() {
-  const feed = useNewsPosts();
+  const { posts, reload } = useNewsPosts();
   const theme = useTheme();
   const [tab, setTab] = useState(0);
   // Tabs keep their state once opened, like pages of a tab view.
   const [opened, setOpened] = useState<ReadonlySet<number>>(new Set([0]));
   // The feed is set once per run, so the tabs are made once.
-  const categories = useMemo(() => {
-    try {
-      return feedCategories(requireNewsPosts(feed).items).map((name) => new CategoryModel(0, name));
-    } catch {
-      return null;
-    }
-  }, [feed]);
+  const categories = useMemo(
+    () =>
+      posts.status === 'loaded'
+        ? feedCategories(requireNewsPosts(posts).items).map((name) => new CategoryModel(0, name))
+        : null,
+    [posts],
+  );
 
   useEffect(() => {
     // The start-up feed may still be on its way; the page takes it when it arrives.
-    if (feed === undefined) {
+    if (posts.status === 'loading') {
       console.log(
         `Error when trying to load news in News Screen: ${String(new NewsPostsNotLoadedError())}`,
       );
     }
-  }, [feed]);
+  }, [posts.status]);
 
-  if (categories === null) {
+  if (categories === null || categories.length === 0) {
+    const shown = posts.status !== 'loading';
     return (
       <Scaffold
-        appBar={<ZelAppBar />}
+        appBar={<ZelAppBar title={shown ? 'NEWS' : undefined} />}
         endDrawer={<AppDrawer position={1} />}
         bottomNavigationBar={bottomBar}
       >
-        <Loading />
+        {shown ? (
+          <NewsUnavailable failed={posts.status === 'failed'} onRetry={reload} />
+        ) : (
+          <Loading />
+        )}
       </Scaffold>
     );
   }

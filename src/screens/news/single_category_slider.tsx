@@ -1,15 +1,19 @@
 // The news carousel at the top of the home page: the first five posts of the main feed, all
-// under the home page's own category. It fetches the feed itself each time it loads.
+// under the home page's own category. It fetches the feed itself each time it loads; when
+// nothing can be shown it says so and offers a retry.
 
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import Skeleton from '@mui/material/Skeleton';
+import Box from '@mui/material/Box';
 import { getRssFeedApi } from '../../helpers/get_rss_feed_api';
+import { recordNewsError } from '../../helpers/record_news_error';
 import { rssToJson } from '../../helpers/rss_to_json';
 import type { CategoryModel } from '../../models/category_model';
 import { sliderHeight } from '../../widgets/slider_news';
 import { useWidthClass } from '../../widgets/width_class';
 import { INITIAL_NEWS_LIST, loadSlider, type NewsListState } from './category_posts';
 import { FeaturedCarousel } from './featured_carousel';
+import { NewsUnavailable } from './news_unavailable';
 
 export interface SliderRefresh {
   /** Loads the feed again; the carousel stays meanwhile. */
@@ -20,42 +24,52 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, { category: Catego
   function SingleCategorySlider({ category }, ref) {
     const size = useWidthClass();
     const [list, setList] = useState<NewsListState>(INITIAL_NEWS_LIST);
+    const [failed, setFailed] = useState(false);
     const latest = useRef<NewsListState>(INITIAL_NEWS_LIST);
     const shown = useRef(true);
 
     const loadData = useCallback(
       async (clear = false) => {
-        const feed = await rssToJson(await getRssFeedApi());
-        if (!shown.current) return;
-        const next = loadSlider(latest.current, feed.items, category, clear);
-        latest.current = next;
-        setList(next);
+        try {
+          const feed = await rssToJson(await getRssFeedApi());
+          if (!shown.current) return;
+          const next = loadSlider(latest.current, feed.items, category, clear);
+          latest.current = next;
+          setList(next);
+          setFailed(false);
+        } catch (error) {
+          recordNewsError('ERROR: The home news slider could not load the feed: ', error);
+          // A carousel already shown stays; only an empty slot turns into the message.
+          if (shown.current) setFailed(true);
+        }
       },
       [category],
     );
 
     useEffect(() => {
       shown.current = true;
-      // A failed load keeps the placeholder, as nothing else could be shown in its place.
-      loadData().catch((error: unknown) =>
-        console.log(`ERROR: The home news slider could not load the feed: ${String(error)}`),
-      );
+      void loadData();
       return () => {
         shown.current = false;
       };
     }, [loadData]);
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        refresh: () =>
-          loadData(true).catch((error: unknown) =>
-            console.log(`ERROR: The home news slider could not load the feed: ${String(error)}`),
-          ),
-      }),
-      [loadData],
-    );
+    useImperativeHandle(ref, () => ({ refresh: () => loadData(true) }), [loadData]);
 
+    const retry = () => {
+      latest.current = INITIAL_NEWS_LIST;
+      setList(INITIAL_NEWS_LIST);
+      setFailed(false);
+      void loadData(true);
+    };
+
+    if (list.featured.length === 0 && (failed || !list.loading)) {
+      return (
+        <Box sx={{ height: sliderHeight(size) }}>
+          <NewsUnavailable failed={failed} onRetry={retry} />
+        </Box>
+      );
+    }
     if (list.loading) {
       return (
         <Skeleton
@@ -75,7 +89,6 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, { category: Catego
         />
       );
     }
-    if (list.featured.length === 0) return null;
     return <FeaturedCarousel posts={list.featured} />;
   },
 );

@@ -70,7 +70,7 @@ function PostGrid({ posts, scroller }: { posts: readonly PostModel[]; scroller: 
 }
 
 export function SingleCategorySliderScreen({ category }: { category: CategoryModel }) {
-  const feed = useNewsPosts();
+  const { posts } = useNewsPosts();
   const localizations = useVelaLocalizations();
   const dark = useTheme().palette.mode === 'dark';
   const [list, setList] = useState<NewsListState>(INITIAL_NEWS_LIST);
@@ -81,11 +81,11 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   // A post that cannot be made fails the load before anything changes.
   const loadData = useCallback(
     (clear = false) => {
-      const next = loadCategoryTab(latest.current, requireNewsPosts(feed).items, category, clear);
+      const next = loadCategoryTab(latest.current, requireNewsPosts(posts).items, category, clear);
       latest.current = next;
       setList(next);
     },
-    [feed, category],
+    [posts, category],
   );
 
   useEffect(() => {

@@ -96,14 +96,8 @@ function readItem(item: Element): RssItem {
   return new RssItem(title, link, body, pubDate, image, categories);
 }
 
-const skipBadItem = (error: unknown, index: number): void =>
-  recordNewsError(`ERROR: Skipped news item ${index + 1}: `, error);
-
 /** Parses a feed document; fails on a bad channel, skips bad items. */
-export function parseRssFeed(
-  xml: string,
-  onBadItem: (error: unknown, index: number) => void = skipBadItem,
-): RssFeed {
+export function parseRssFeed(xml: string): RssFeed {
   const document = new DOMParser().parseFromString(xml, 'application/xml');
   if (document.getElementsByTagName('parsererror').length > 0) {
     throw new RssFormatError('XmlParserException: the feed is not well-formed XML');
@@ -119,7 +113,7 @@ export function parseRssFeed(
     try {
       items.push(readItem(element));
     } catch (error) {
-      onBadItem(error, index);
+      recordNewsError(`ERROR: Skipped news item ${index + 1}: `, error);
     }
   });
   return new RssFeed(items);

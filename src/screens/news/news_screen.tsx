@@ -24,7 +24,7 @@ export function NewsScreen() {
   const [tab, setTab] = useState(0);
   // Tabs keep their state once opened, like pages of a tab view.
   const [opened, setOpened] = useState<ReadonlySet<number>>(new Set([0]));
-  // The feed is set once per run, so the tabs are made once.
+  // The tabs are made when the feed arrives, again after a retry.
   const categories = useMemo(
     () =>
       posts.status === 'loaded'

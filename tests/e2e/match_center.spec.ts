@@ -82,12 +82,15 @@ test('an entry posted with the match-day form reaches the ticker; one without it
   await form.getByRole('button', { name: 'Eintrag veröffentlichen' }).click();
   await expect(staff.getByRole('alert')).toHaveText('Die Spielminute muss eine ganze Zahl sein.');
 
+  // A goal entry raises the score unless told otherwise; a refused one raises nothing.
   await form.getByLabel('Minute').fill('77');
+  await form.getByLabel(/^Spielstand erhöhen/).uncheck();
   await form.getByRole('button', { name: 'Eintrag veröffentlichen' }).click();
   await expect(staff.getByRole('alert')).toHaveText('Der Eintrag ist im Ticker.');
   await expect(
     ticker(page).getByRole('article').filter({ hasText: 'Pfostentreffer!' }),
   ).toHaveCount(1);
+  await expect(page.getByTestId('match-score')).toHaveText('1 - 1');
 });
 
 test('a fan votes once for the player of the match', async ({ page }) => {

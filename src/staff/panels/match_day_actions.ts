@@ -1,12 +1,15 @@
 // What the editors do on match day, as writes to the store: start and end a match, set the
-// score and the half-time score, post ticker entries, open and close the vote and publish the
-// player of the match. The console's panel and its scripting handle share these.
+// score and the half-time score, post, correct, hide and delete ticker entries, open and close
+// the vote and publish the player of the match. The console's panel and its scripting handle
+// share these.
 
 import {
   collectionAt,
+  NotFoundError,
   StoreTimestamp,
   type DocumentData,
   type DocumentStore,
+  type FieldValue,
 } from '../../platform/store/types';
 
 export const TICKER_KINDS = [
@@ -60,6 +63,11 @@ export interface TickerEntryInput {
   readonly timestamp?: string;
 }
 
+export interface PostOptions {
+  /** For a goal: the scoring team's goals go up by one in the same step. */
+  readonly raiseScore?: boolean;
+}
+
 export interface PublishedPlayer {
   readonly name: string;
   readonly jersey: string;
@@ -75,6 +83,11 @@ export class MatchDayInputError extends Error {
 }
 
 const games = () => collectionAt('games');
+const entryRef = (gameId: string, entryId: string) =>
+  games().doc(gameId).collection('notifications').doc(entryId);
+
+const textOf = (value: FieldValue | undefined): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function wholeNumber(value: string | number | undefined, what: string, required: boolean) {
   const text = value === undefined ? '' : String(value).trim();
@@ -135,6 +148,48 @@ export function tickerEntryDocument(input: TickerEntryInput): DocumentData {
   return data;
 }
 
+/** The form of a stored entry, for correcting it; other types read as plain news. */
+export function tickerEntryInput(data: DocumentData): TickerEntryInput {
+  const stored = textOf(data.type);
+  const type = (TICKER_KINDS as readonly string[]).includes(stored)
+    ? (stored as TickerKind)
+    : 'news';
+  const swap = data.substitution;
+  const substitution =
+    swap !== null &&
+    typeof swap === 'object' &&
+    !Array.isArray(swap) &&
+    !(swap instanceof StoreTimestamp)
+      ? { in: textOf(swap.in), out: textOf(swap.out) }
+      : undefined;
+  return {
+    type,
+    title: textOf(data.title),
+    text: textOf(data.text),
+    gameTime: textOf(data.gameTime),
+    gameAdditionalTime: textOf(data.gameAdditionalTime),
+    playerName: textOf(data.playerName),
+    team: textOf(data.team),
+    image: textOf(data.image),
+    link: textOf(data.link),
+    substitution,
+    active: data.active === true,
+    timestamp: data.timestamp instanceof StoreTimestamp ? data.timestamp.toIso() : undefined,
+  };
+}
+
+/** A score as the match document holds it; empty before the first goal. */
+function goalsOf(value: FieldValue | undefined): number {
+  const written = textOf(value).trim();
+  if (written === '') return 0;
+  if (!/^\d{1,3}$/.test(written)) {
+    throw new MatchDayInputError(
+      `Der Spielstand „${written}“ ist keine Zahl; bitte zuerst den Spielstand setzen.`,
+    );
+  }
+  return Number(written);
+}
+
 export interface MatchDayActions {
   startMatch(gameId: string): Promise<void>;
   endMatch(gameId: string): Promise<void>;
@@ -147,7 +202,12 @@ export interface MatchDayActions {
     active?: boolean,
   ): Promise<void>;
   /** Writes a ticker entry and gives its id. */
-  postTickerEntry(gameId: string, entry: TickerEntryInput): Promise<string>;
+  postTickerEntry(gameId: string, entry: TickerEntryInput, options?: PostOptions): Promise<string>;
+  /** Rewrites an entry; it keeps the time it was first written, and so its place. */
+  updateTickerEntry(gameId: string, entryId: string, entry: TickerEntryInput): Promise<void>;
+  /** False hides the entry from the fans; true shows it again. */
+  setTickerEntryActive(gameId: string, entryId: string, active: boolean): Promise<void>;
+  deleteTickerEntry(gameId: string, entryId: string): Promise<void>;
   openVote(gameId: string): Promise<void>;
   closeVote(gameId: string): Promise<void>;
   publishPlayerOfTheGame(gameId: string, player: PublishedPlayer): Promise<void>;
@@ -156,8 +216,28 @@ export interface MatchDayActions {
 export function matchDayActions(store: DocumentStore): MatchDayActions {
   // Updates, not merges: a mistyped match id must not create a half match document.
   const update = (gameId: string, data: DocumentData) => store.update(games().doc(gameId), data);
+  const existingMatch = async (gameId: string) => {
+    const match = await store.getDoc(games().doc(gameId));
+    if (!match.exists) throw new MatchDayInputError(`Es gibt kein Spiel „${gameId}“.`);
+    return match.data()!;
+  };
+  const noEntry = () => new MatchDayInputError('Diesen Eintrag gibt es nicht mehr.');
+  const missingEntry = (error: unknown): never => {
+    throw error instanceof NotFoundError ? noEntry() : error;
+  };
   return {
-    startMatch: (gameId) => update(gameId, { live: true, ended: false }),
+    async startMatch(gameId) {
+      const match = (await store.getDoc(games().doc(gameId))).data() ?? {};
+      // A match without a score starts at 0:0, so the fans see a score, not an empty pair.
+      const unset = (['homescore', 'awayscore'] as const).filter(
+        (side) => textOf(match[side]).trim() === '',
+      );
+      await update(gameId, {
+        live: true,
+        ended: false,
+        ...Object.fromEntries(unset.map((side) => [side, '0'])),
+      });
+    },
     endMatch: (gameId) => update(gameId, { live: false, ended: true }),
     setScore: async (gameId, home, away) =>
       update(gameId, {
@@ -172,16 +252,53 @@ export function matchDayActions(store: DocumentStore): MatchDayActions {
           awayTeamScore: score(away, 'Der Gaststand zur Halbzeit'),
         },
       }),
-    async postTickerEntry(gameId, entry) {
+    async postTickerEntry(gameId, entry, options = {}) {
       const data = tickerEntryDocument(entry);
-      const match = games().doc(gameId);
-      if (!(await store.getDoc(match)).exists) {
-        throw new MatchDayInputError(`Es gibt kein Spiel „${gameId}“.`);
+      const match = await existingMatch(gameId);
+      let raised: DocumentData | null = null;
+      if (options.raiseScore) {
+        if (entry.type !== 'goal')
+          throw new MatchDayInputError('Nur ein Tor erhöht den Spielstand.');
+        const side =
+          data.team === textOf(match.homeTeam)
+            ? 'homescore'
+            : data.team === textOf(match.awayTeam)
+              ? 'awayscore'
+              : null;
+        if (side === null) {
+          throw new MatchDayInputError(
+            'Für den Spielstand braucht das Tor eine der beiden Mannschaften.',
+          );
+        }
+        raised = { [side]: String(goalsOf(match[side]) + 1) };
       }
       const id = newEntryId();
-      await store.set(match.collection('notifications').doc(id), data);
+      await store.set(entryRef(gameId, id), data);
+      if (raised !== null) {
+        try {
+          await update(gameId, raised);
+        } catch (error) {
+          throw new Error(
+            `Das Tor ist im Ticker, der Spielstand wurde aber nicht erhöht (${String(error)}).`,
+            { cause: error },
+          );
+        }
+      }
       return id;
     },
+    async updateTickerEntry(gameId, entryId, entry) {
+      const data = tickerEntryDocument(entry);
+      const ref = entryRef(gameId, entryId);
+      const stored = (await store.getDoc(ref)).data();
+      if (stored === undefined) throw noEntry();
+      if (entry.timestamp === undefined && stored.timestamp instanceof StoreTimestamp) {
+        data.timestamp = stored.timestamp;
+      }
+      await store.set(ref, data);
+    },
+    setTickerEntryActive: (gameId, entryId, active) =>
+      store.update(entryRef(gameId, entryId), { active }).catch(missingEntry),
+    deleteTickerEntry: (gameId, entryId) => store.delete(entryRef(gameId, entryId)),
     openVote: (gameId) => update(gameId, { vote: true }),
     closeVote: (gameId) => update(gameId, { vote: false }),
     async publishPlayerOfTheGame(gameId, { name, jersey, photo }) {

@@ -1,75 +1,123 @@
-// Match-day controls: pick a match, start or end it, set its scores, post ticker entries,
-// open and close the player-of-the-match vote and publish the elected player.
+// Match-day controls: pick a match, start or end it, set its scores, post and correct ticker
+// entries, open and close the player-of-the-match vote and publish the elected player.
 
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import Alert from '@mui/material/Alert';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
-import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { firestoreService } from '../../helpers/firestore_service';
+import { readMatchDocument } from '../../helpers/match_document';
 import { useLiveQuery } from '../../hooks/use_live_query';
 import { collectionAt, orderBy, query, type DocumentData } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
+import { ConfirmDialog } from './confirm_dialog';
 import {
   matchDayActions,
   MatchDayInputError,
-  TICKER_KIND_LABELS,
-  TICKER_KINDS,
-  type TickerKind,
+  tickerEntryInput,
+  type MatchDayActions,
+  type TickerEntryInput,
 } from './match_day_actions';
+import { ROW, Section, type RunAction } from './panel_section';
+import { TickerEntryForm, type EditedEntry } from './ticker_entry_form';
+import { TickerEntryList } from './ticker_entry_list';
 
 type Outcome = { severity: 'success' | 'error'; text: string };
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+interface ScoreDraft {
+  home?: string;
+  away?: string;
+  halfHome?: string;
+  halfAway?: string;
+}
+
+interface ScoreSectionProps {
+  readonly gameId: string;
+  readonly data: DocumentData;
+  readonly actions: MatchDayActions;
+  readonly run: RunAction;
+  readonly busy: boolean;
+}
+
+/** Score and half-time score; the fields start from what the match shows now. */
+function ScoreSection({ gameId, data, actions, run, busy }: ScoreSectionProps) {
+  const match = readMatchDocument(gameId, data);
+  // Only what the editor typed is kept; the rest follows the match document.
+  const [draft, setDraft] = useState<ScoreDraft>({});
+  const half = match.halftimeScore?.active ? match.halftimeScore : null;
+  const shown = {
+    home: draft.home ?? match.homescore,
+    away: draft.away ?? match.awayscore,
+    halfHome: draft.halfHome ?? half?.homeTeamScore ?? match.homescore,
+    halfAway: draft.halfAway ?? half?.awayTeamScore ?? match.awayscore,
+  };
+  const scoreField = (key: keyof ScoreDraft, label: string) => (
+    <TextField
+      size="small"
+      label={label}
+      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+      value={shown[key]}
+      onChange={(e) => setDraft({ ...draft, [key]: e.target.value })}
+      sx={{ width: 150 }}
+    />
+  );
+  const save = async (work: () => Promise<void>, done: string, keys: (keyof ScoreDraft)[]) => {
+    if (await run(work, done)) {
+      setDraft((current) => {
+        const next = { ...current };
+        for (const key of keys) delete next[key];
+        return next;
+      });
+    }
+  };
   return (
-    <Paper variant="outlined" component="section" aria-label={title} sx={{ p: 2 }}>
-      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mb: 1.5 }}>
-        {title}
-      </Typography>
-      {children}
-    </Paper>
+    <Section title="Spielstand">
+      <Stack spacing={1.5}>
+        <Stack {...ROW}>
+          {scoreField('home', `Tore ${match.homeTeam}`)}
+          {scoreField('away', `Tore ${match.awayTeam}`)}
+          <Button
+            variant="contained"
+            disabled={busy}
+            onClick={() =>
+              void save(
+                () => actions.setScore(gameId, shown.home, shown.away),
+                'Spielstand gesetzt.',
+                ['home', 'away'],
+              )
+            }
+          >
+            Spielstand setzen
+          </Button>
+        </Stack>
+        <Stack {...ROW}>
+          {scoreField('halfHome', `Halbzeit ${match.homeTeam}`)}
+          {scoreField('halfAway', `Halbzeit ${match.awayTeam}`)}
+          <Button
+            variant="contained"
+            disabled={busy}
+            onClick={() =>
+              void save(
+                () => actions.setHalftimeScore(gameId, shown.halfHome, shown.halfAway),
+                'Halbzeitstand gesetzt.',
+                ['halfHome', 'halfAway'],
+              )
+            }
+          >
+            Halbzeitstand setzen
+          </Button>
+        </Stack>
+      </Stack>
+    </Section>
   );
 }
-
-interface EntryForm {
-  type: TickerKind;
-  gameTime: string;
-  gameAdditionalTime: string;
-  title: string;
-  text: string;
-  playerName: string;
-  side: 'home' | 'away';
-  substitutionIn: string;
-  substitutionOut: string;
-  image: string;
-  link: string;
-  active: boolean;
-}
-
-const EMPTY_ENTRY: EntryForm = {
-  type: 'goal',
-  gameTime: '',
-  gameAdditionalTime: '',
-  title: '',
-  text: '',
-  playerName: '',
-  side: 'home',
-  substitutionIn: '',
-  substitutionOut: '',
-  image: '',
-  link: '',
-  active: true,
-};
 
 export function MatchDayPanel() {
   const store = useStaffStore();
@@ -83,8 +131,8 @@ export function MatchDayPanel() {
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const [busy, setBusy] = useState(false);
-  const [scores, setScores] = useState({ home: '', away: '', halfHome: '', halfAway: '' });
-  const [entry, setEntry] = useState<EntryForm>(EMPTY_ENTRY);
+  const [editing, setEditing] = useState<EditedEntry | null>(null);
+  const [confirmEnd, setConfirmEnd] = useState(false);
   const [elected, setElected] = useState('');
 
   const docs = gamesLive.data?.docs ?? [];
@@ -97,7 +145,9 @@ export function MatchDayPanel() {
   const data: DocumentData = game?.data() ?? {};
   const gameId = game?.id ?? '';
 
-  const run = async (work: () => Promise<unknown>, done: string): Promise<boolean> => {
+  const run: RunAction = async (work, done) => {
+    // The panel stays on this match, also once it has ended and another one is next.
+    setChosenId(gameId);
     setBusy(true);
     try {
       await work();
@@ -124,65 +174,27 @@ export function MatchDayPanel() {
     );
   }
 
-  const homeTeam = text(data.homeTeam);
-  const awayTeam = text(data.awayTeam);
-  const set = <K extends keyof EntryForm>(key: K, value: EntryForm[K]) =>
-    setEntry((current) => ({ ...current, [key]: value }));
-  const field = (
-    key:
-      | 'gameTime'
-      | 'gameAdditionalTime'
-      | 'title'
-      | 'text'
-      | 'playerName'
-      | 'image'
-      | 'link'
-      | 'substitutionIn'
-      | 'substitutionOut',
-    label: string,
-    extra: object = {},
-  ) => (
-    <TextField
-      label={label}
-      size="small"
-      value={entry[key]}
-      onChange={(event) => set(key, event.target.value)}
-      {...extra}
-    />
-  );
-
-  const postEntry = () =>
-    run(
-      () =>
-        actions.postTickerEntry(gameId, {
-          type: entry.type,
-          gameTime: entry.gameTime,
-          gameAdditionalTime: entry.gameAdditionalTime,
-          title: entry.title,
-          text: entry.text,
-          playerName: entry.type === 'playerSubstitution' ? entry.substitutionIn : entry.playerName,
-          team:
-            entry.type === 'news' || entry.type === 'startEndOfTime'
-              ? ''
-              : entry.side === 'home'
-                ? homeTeam
-                : awayTeam,
-          image: entry.image,
-          link: entry.link,
-          active: entry.active,
-          substitution:
-            entry.type === 'playerSubstitution'
-              ? { in: entry.substitutionIn, out: entry.substitutionOut }
-              : undefined,
-        }),
-      'Der Eintrag ist im Ticker.',
-    ).then((posted) => {
-      if (posted)
-        setEntry((current) => ({ ...EMPTY_ENTRY, type: current.type, side: current.side }));
-    });
-
+  const match = readMatchDocument(gameId, data);
   const squad = squadLive.data?.docs ?? [];
+  const squadNames = squad.map((doc) => text(doc.data()?.name)).filter((name) => name !== '');
   const electedPlayer = squad.find((doc) => doc.id === elected)?.data();
+
+  const submitEntry = (input: TickerEntryInput, raiseScore: boolean) => {
+    if (editing === null) {
+      return run(
+        () => actions.postTickerEntry(gameId, input, { raiseScore }),
+        raiseScore ? 'Das Tor ist im Ticker, der Spielstand erhöht.' : 'Der Eintrag ist im Ticker.',
+      );
+    }
+    const { id } = editing;
+    return run(
+      () => actions.updateTickerEntry(gameId, id, input),
+      'Der Eintrag ist geändert.',
+    ).then((saved) => {
+      if (saved) setEditing(null);
+      return saved;
+    });
+  };
 
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
@@ -192,6 +204,7 @@ export function MatchDayPanel() {
         value={gameId}
         onChange={(event) => {
           setChosenId(event.target.value);
+          setEditing(null);
           setOutcome(null);
         }}
       >
@@ -201,12 +214,12 @@ export function MatchDayPanel() {
           </MenuItem>
         ))}
       </TextField>
-      <Stack direction="row" spacing={1} aria-label="Zustand des Spiels">
-        {data.live === true && <Chip color="error" label="Live" />}
-        {data.ended === true && <Chip label="Beendet" />}
-        {data.live !== true && data.ended !== true && <Chip label="Noch nicht begonnen" />}
-        {data.vote === true && <Chip color="primary" label="Abstimmung offen" />}
-        <Chip variant="outlined" label={`${text(data.homescore)} : ${text(data.awayscore)}`} />
+      <Stack {...ROW} aria-label="Zustand des Spiels">
+        {match.live && <Chip color="error" label="Live" />}
+        {match.ended && <Chip label="Beendet" />}
+        {!match.live && !match.ended && <Chip label="Noch nicht begonnen" />}
+        {match.vote && <Chip color="primary" label="Abstimmung offen" />}
+        <Chip variant="outlined" label={`${match.homescore} : ${match.awayscore}`} />
       </Stack>
       {outcome && (
         <Alert severity={outcome.severity} onClose={() => setOutcome(null)}>
@@ -215,164 +228,76 @@ export function MatchDayPanel() {
       )}
 
       <Section title="Spielverlauf">
-        <Stack direction="row" spacing={1}>
+        <Stack {...ROW}>
           <Button
             variant="contained"
-            disabled={busy}
+            disabled={busy || match.live}
             onClick={() => void run(() => actions.startMatch(gameId), 'Das Spiel läuft.')}
           >
             Spiel starten
           </Button>
           <Button
             variant="outlined"
-            disabled={busy}
-            onClick={() => void run(() => actions.endMatch(gameId), 'Das Spiel ist beendet.')}
+            disabled={busy || match.ended}
+            onClick={() => setConfirmEnd(true)}
           >
             Spiel beenden
           </Button>
         </Stack>
+        <ConfirmDialog
+          open={confirmEnd}
+          title="Spiel beenden?"
+          text={`${match.homeTeam} – ${match.awayTeam} wird als beendet markiert; die Fans sehen es nicht mehr als laufendes Spiel.`}
+          confirmLabel="Spiel beenden"
+          onConfirm={() => {
+            setConfirmEnd(false);
+            void run(() => actions.endMatch(gameId), 'Das Spiel ist beendet.');
+          }}
+          onCancel={() => setConfirmEnd(false)}
+        />
       </Section>
 
-      <Section title="Spielstand">
-        <Stack spacing={1.5}>
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-            <TextField
-              size="small"
-              label={`Tore ${homeTeam}`}
-              inputMode="numeric"
-              value={scores.home}
-              onChange={(e) => setScores({ ...scores, home: e.target.value })}
-            />
-            <TextField
-              size="small"
-              label={`Tore ${awayTeam}`}
-              inputMode="numeric"
-              value={scores.away}
-              onChange={(e) => setScores({ ...scores, away: e.target.value })}
-            />
-            <Button
-              variant="contained"
-              disabled={busy}
-              onClick={() =>
-                void run(
-                  () => actions.setScore(gameId, scores.home, scores.away),
-                  'Spielstand gesetzt.',
-                )
-              }
-            >
-              Spielstand setzen
-            </Button>
-          </Stack>
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-            <TextField
-              size="small"
-              label={`Halbzeit ${homeTeam}`}
-              inputMode="numeric"
-              value={scores.halfHome}
-              onChange={(e) => setScores({ ...scores, halfHome: e.target.value })}
-            />
-            <TextField
-              size="small"
-              label={`Halbzeit ${awayTeam}`}
-              inputMode="numeric"
-              value={scores.halfAway}
-              onChange={(e) => setScores({ ...scores, halfAway: e.target.value })}
-            />
-            <Button
-              variant="contained"
-              disabled={busy}
-              onClick={() =>
-                void run(
-                  () => actions.setHalftimeScore(gameId, scores.halfHome, scores.halfAway),
-                  'Halbzeitstand gesetzt.',
-                )
-              }
-            >
-              Halbzeitstand setzen
-            </Button>
-          </Stack>
-        </Stack>
-      </Section>
+      <ScoreSection
+        key={gameId}
+        gameId={gameId}
+        data={data}
+        actions={actions}
+        run={run}
+        busy={busy}
+      />
 
-      <Section title="Tickereintrag">
-        <Stack spacing={1.5}>
-          <Stack direction="row" spacing={1}>
-            <TextField
-              select
-              size="small"
-              label="Art"
-              value={entry.type}
-              onChange={(e) => set('type', e.target.value as TickerKind)}
-              sx={{ minWidth: 180 }}
-            >
-              {TICKER_KINDS.map((kind) => (
-                <MenuItem key={kind} value={kind}>
-                  {TICKER_KIND_LABELS[kind]}
-                </MenuItem>
-              ))}
-            </TextField>
-            {entry.type !== 'news' &&
-              field('gameTime', 'Minute', { inputMode: 'numeric', sx: { width: 100 } })}
-            {entry.type !== 'news' &&
-              field('gameAdditionalTime', 'Nachspielzeit', {
-                inputMode: 'numeric',
-                sx: { width: 130 },
-              })}
-          </Stack>
-          {field('title', 'Titel')}
-          {entry.type !== 'playerSubstitution' &&
-            field('text', 'Text', { multiline: true, minRows: 2 })}
-          {entry.type === 'playerSubstitution' && (
-            <Stack direction="row" spacing={1}>
-              {field('substitutionIn', 'Eingewechselt')}
-              {field('substitutionOut', 'Ausgewechselt')}
-            </Stack>
-          )}
-          {entry.type !== 'news' && entry.type !== 'startEndOfTime' && (
-            <Stack direction="row" spacing={1}>
-              {entry.type !== 'playerSubstitution' && field('playerName', 'Spieler')}
-              <TextField
-                select
-                size="small"
-                label="Mannschaft"
-                value={entry.side}
-                onChange={(e) => set('side', e.target.value as 'home' | 'away')}
-                sx={{ minWidth: 200 }}
-              >
-                <MenuItem value="home">{homeTeam || 'Heim'}</MenuItem>
-                <MenuItem value="away">{awayTeam || 'Gast'}</MenuItem>
-              </TextField>
-            </Stack>
-          )}
-          {field('image', 'Bild-Adresse')}
-          {field('link', 'Link (#news, #tippgame, #lottery, #events, #home oder https://…)')}
-          <FormControlLabel
-            control={
-              <Switch checked={entry.active} onChange={(_e, checked) => set('active', checked)} />
-            }
-            label="Sofort sichtbar"
-          />
-          <Box>
-            <Button variant="contained" disabled={busy} onClick={() => void postEntry()}>
-              Eintrag veröffentlichen
-            </Button>
-          </Box>
-        </Stack>
-      </Section>
+      <TickerEntryForm
+        key={`${gameId}/${editing?.id ?? 'new'}`}
+        match={match}
+        squad={squadNames}
+        busy={busy}
+        editing={editing}
+        onSubmit={submitEntry}
+        onCancelEdit={() => setEditing(null)}
+      />
+
+      <TickerEntryList
+        gameId={gameId}
+        actions={actions}
+        run={run}
+        busy={busy}
+        editingId={editing?.id ?? null}
+        onEdit={(id, stored) => setEditing({ id, input: tickerEntryInput(stored) })}
+      />
 
       <Section title="Spieler des Spiels">
         <Stack spacing={1.5}>
-          <Stack direction="row" spacing={1}>
+          <Stack {...ROW}>
             <Button
               variant="contained"
-              disabled={busy}
+              disabled={busy || match.vote}
               onClick={() => void run(() => actions.openVote(gameId), 'Die Abstimmung ist offen.')}
             >
               Abstimmung öffnen
             </Button>
             <Button
               variant="outlined"
-              disabled={busy}
+              disabled={busy || !match.vote}
               onClick={() =>
                 void run(() => actions.closeVote(gameId), 'Die Abstimmung ist geschlossen.')
               }
@@ -380,7 +305,7 @@ export function MatchDayPanel() {
               Abstimmung schließen
             </Button>
           </Stack>
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Stack {...ROW}>
             <TextField
               select
               size="small"

@@ -16,8 +16,6 @@ import { RemoteImage } from '../../../widgets/remote_image';
 import { TickerTypeIcon } from './ticker_icons';
 import { formatTickerTime, minuteText } from './ticker_time';
 
-export const PLACEHOLDER_PICTURE = `${import.meta.env.BASE_URL}images/image_placeholder.jpg`;
-
 const rowButton = { display: 'block', width: '100%', textAlign: 'start', borderRadius: 1 };
 
 interface LiveNewsCardProps {
@@ -28,7 +26,8 @@ interface LiveNewsCardProps {
 export function LiveNewsCard({ entry, onOpenPicture }: LiveNewsCardProps) {
   const dark = useTheme().palette.mode === 'dark';
   const linked = hasRealLink(entry);
-  const picture = entry.image === '' ? PLACEHOLDER_PICTURE : entry.image;
+  // An entry without a picture gives its text the room rather than showing an empty tile.
+  const picture = entry.image.trim() === '' ? null : entry.image;
   const strong = dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
   const faint = dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)';
 
@@ -110,15 +109,17 @@ export function LiveNewsCard({ entry, onOpenPicture }: LiveNewsCardProps) {
         bgcolor: dark ? Config.vardenBlue : 'background.paper',
       }}
     >
-      <Box sx={{ width: 50, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        <ButtonBase
-          aria-label="Foto vergrößern"
-          onClick={() => onOpenPicture(picture)}
-          sx={{ borderRadius: 1, alignSelf: 'flex-start' }}
-        >
-          <RemoteImage src={picture} size={45} />
-        </ButtonBase>
-      </Box>
+      {picture !== null && (
+        <Box sx={{ width: 50, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+          <ButtonBase
+            aria-label="Foto vergrößern"
+            onClick={() => onOpenPicture(picture)}
+            sx={{ borderRadius: 1, alignSelf: 'flex-start' }}
+          >
+            <RemoteImage src={picture} size={45} />
+          </ButtonBase>
+        </Box>
+      )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {linked ? (
           <ButtonBase sx={rowButton} onClick={() => void openTickerLink(entry.link)}>

@@ -19,8 +19,6 @@ export class RssDateFormatError extends Error {
   }
 }
 
-export type { WallClock };
-
 const daysInMonth = (year: number, month: number): number =>
   new Date(Date.UTC(year, month, 0)).getUTCDate();
 

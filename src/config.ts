@@ -1,5 +1,6 @@
 // App-wide constants and the installation's settings: the fixed web addresses a build points
-// at (club pages, social networks, shops). Each address can be set through the environment.
+// at (club pages, social networks, shops) and the club's time zone. Each can be set through
+// the environment.
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -34,6 +35,8 @@ export interface InstallationSettings {
   readonly social: SocialLinks;
   readonly ticketShopUrl: string;
   readonly fanShopUrl: string;
+  /** The IANA time zone every date and time is shown in, whatever the device's zone. */
+  readonly clubTimeZone: string;
 }
 
 const DEFAULTS: InstallationSettings = {
@@ -49,6 +52,7 @@ const DEFAULTS: InstallationSettings = {
   },
   ticketShopUrl: 'https://tickets.fc-zelvarden.de',
   fanShopUrl: 'https://shop.fc-zelvarden.de',
+  clubTimeZone: 'Europe/Berlin',
 };
 
 // With the embedded backend the shops default to the demo server's stand-ins.
@@ -64,6 +68,16 @@ function demoShop(env: Env, path: string, fallback: string): string {
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function timeZone(env: Env): string {
+  const name = pick(env, 'VITE_CLUB_TIME_ZONE', DEFAULTS.clubTimeZone);
+  try {
+    return new Intl.DateTimeFormat('de-DE', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    console.warn(`[Config] Unknown time zone "${name}"; ${DEFAULTS.clubTimeZone} is used.`);
+    return DEFAULTS.clubTimeZone;
+  }
 }
 
 export function installationSettings(env: Env = import.meta.env): InstallationSettings {
@@ -88,6 +102,7 @@ export function installationSettings(env: Env = import.meta.env): InstallationSe
       'VITE_FAN_SHOP_URL',
       demoShop(env, DEMO_FAN_SHOP_PATH, DEFAULTS.fanShopUrl),
     ),
+    clubTimeZone: timeZone(env),
   };
 }
 

@@ -75,7 +75,8 @@ function opponentSquad(team: DemoTeam): LineupPlayer[] {
       n += 1;
       return {
         id: 70_000 + (team.id % 1000) * 100 + n,
-        name: `${FIRST_NAMES[(n + offset) % 16]} ${LAST_NAMES[(n * 3 + offset) % 16]}`,
+        // Past the sixteenth player the first names come round again, with other last names.
+        name: `${FIRST_NAMES[(n + offset) % 16]} ${LAST_NAMES[(n * 3 + offset + Math.floor((n - 1) / 16)) % 16]}`,
         number: n === 1 ? 1 : n + 1,
         position,
       };

@@ -243,9 +243,11 @@ export class PageNavigator {
   }
 
   private changed(move?: SharedElementMove): void {
-    if (move !== undefined && this.sharedElementView !== null)
+    if (move !== undefined && this.sharedElementView !== null) {
       this.sharedElementView(move, this.publish);
-    else this.publish();
+    } else {
+      this.publish();
+    }
     this.scheduleHistorySync();
   }
 

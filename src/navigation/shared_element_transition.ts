@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import type { SharedElementMove } from './page_navigator';
 
 /** The name the moving picture carries while the browser takes its snapshots. */
-export const SHARED_PICTURE = 'zel-shared-picture';
+const SHARED_PICTURE = 'zel-shared-picture';
 
 // The new page's picture usually comes from the cache at once; the screen stays frozen on the
 // old page while we wait, so not for long.

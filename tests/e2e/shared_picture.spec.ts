@@ -39,15 +39,13 @@ async function recordFlights(page: Page) {
       flights.push(flight);
       const transition = start.call(this, update);
       void transition.updateCallbackDone.then(() => (flight.to = named()));
+      // The page as a whole has a group of its own; another one moves a picture.
+      const moving = (animation: Animation) => {
+        const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+        return pseudo.startsWith('::view-transition-group(') && !pseudo.endsWith('(root)');
+      };
       transition.ready.then(
-        () =>
-          (flight.flying = document
-            .getAnimations()
-            .some((animation) =>
-              (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith(
-                '::view-transition-group(',
-              ),
-            )),
+        () => (flight.flying = document.getAnimations().some(moving)),
         () => (flight.flying = false),
       );
       return transition;

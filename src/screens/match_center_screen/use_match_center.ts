@@ -1,5 +1,6 @@
-// The match centre's load sequence: choose the match, read its document once, then bring in the league table and, through the football data fixture of the same
-// match day, the line-ups. Each step waits for the one before; a closed page takes no more.
+// The match centre's load sequence: choose the match, read its document once, then bring in
+// the league table and, through the football data fixture of the same match day, the line-ups.
+// Each step waits for the one before; a closed page takes no more.
 
 import { useEffect, useState } from 'react';
 import { chooseMatchCenterGame } from '../../helpers/choose_match_center_game';

@@ -32,6 +32,7 @@ import {
 import { PageStack } from './navigation/page_stack';
 import { rootNavigator } from './navigation/root_navigator';
 import { preloadPages } from './navigation/routes';
+import { SectionIndex } from './navigation/section_index';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, settingsStore } from './platform/services';
@@ -54,11 +55,11 @@ export interface VelaNewsState {
   setVotedSettingToStorage(key: string): Promise<void>;
 }
 
-let currentIndex = 0;
+let currentIndex: SectionIndex = SectionIndex.home;
 
-/** The section the user opened last (drawer, game card, notification); 0 at every launch. */
-export const getCurrentIndex = (): number => currentIndex;
-export const setCurrentIndex = (index: number): void => {
+/** The section the user opened last (drawer, game card, notification); home at every launch. */
+export const getCurrentIndex = (): SectionIndex => currentIndex;
+export const setCurrentIndex = (index: SectionIndex): void => {
   currentIndex = index;
 };
 

@@ -1,7 +1,8 @@
 // The stack of full-screen pages. Pages below the top stay mounted, so a push can be awaited
 // and the page below carries on when the pushed page closes. The stack and the open dialogs
 // are mirrored into the browser history: browser back and the Android back button close the
-// newest dialog first, then pop pages.
+// newest dialog first, then pop pages. A stack whose bottom page is not home keeps one entry
+// more, so back on that page leads home rather than out of the app.
 
 import type { ReactElement } from 'react';
 
@@ -15,10 +16,22 @@ export interface PageEntry {
 
 export interface PushOptions {
   readonly transition?: PageTransition;
+  /** The shared-element tag of the picture the page opens from: it flies in and back. */
+  readonly sharedElement?: string;
 }
+
+/** A picture moving between the page on top and the page that replaces it there. */
+export interface SharedElementMove {
+  readonly tag: string;
+  readonly direction: 'open' | 'close';
+}
+
+/** Shows a change of the stack that moves a picture; `show` puts the new pages on screen. */
+export type SharedElementView = (move: SharedElementMove, show: () => void) => void;
 
 interface HeldPage extends PageEntry {
   readonly resolve: (result: unknown) => void;
+  readonly sharedElement: string | undefined;
 }
 
 interface HeldDialog {
@@ -40,12 +53,32 @@ function readMark(state: unknown): HistoryMark | null {
   return typeof session === 'string' && typeof depth === 'number' ? { session, depth } : null;
 }
 
+/** The same page: the same component with the same arguments. */
+function samePage(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const aProps = a.props as Record<string, unknown>;
+  const bProps = b.props as Record<string, unknown>;
+  const keys = Object.keys(aProps);
+  return (
+    keys.length === Object.keys(bProps).length &&
+    keys.every((key) => Object.is(aProps[key], bProps[key]))
+  );
+}
+
+const entriesOf = (pages: readonly HeldPage[]): readonly PageEntry[] =>
+  pages.map(({ id, element, transition }) => ({ id, element, transition }));
+
+function moveOf(page: HeldPage, direction: SharedElementMove['direction']) {
+  return page.sharedElement === undefined ? undefined : { tag: page.sharedElement, direction };
+}
+
 export class PageNavigator {
   private pages: HeldPage[];
   private entries: readonly PageEntry[];
   private readonly dialogs: HeldDialog[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private sharedElementView: SharedElementView | null = null;
 
   private history: History | null = null;
   private readonly session = Math.random().toString(36).slice(2);
@@ -57,7 +90,16 @@ export class PageNavigator {
 
   constructor(private readonly home: () => ReactElement) {
     this.pages = [this.hold(home(), 'none', () => undefined)];
-    this.entries = this.pages;
+    this.entries = entriesOf(this.pages);
+  }
+
+  private isHome(page: PageEntry): boolean {
+    return samePage(page.element, this.home());
+  }
+
+  /** Whether `element` is the page on top: the same component with the same arguments. */
+  isShown(element: ReactElement): boolean {
+    return samePage(this.pages[this.pages.length - 1].element, element);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -75,11 +117,14 @@ export class PageNavigator {
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const resolveUnknown = resolve as (result: unknown) => void;
-      this.pages = [
-        ...this.pages,
-        this.hold(element, options.transition ?? 'material', resolveUnknown),
-      ];
-      this.changed();
+      const page = this.hold(
+        element,
+        options.transition ?? 'material',
+        resolveUnknown,
+        options.sharedElement,
+      );
+      this.pages = [...this.pages, page];
+      this.changed(moveOf(page, 'open'));
     });
   }
 
@@ -101,7 +146,7 @@ export class PageNavigator {
     if (!this.canPop()) return false;
     const popped = this.pages[this.pages.length - 1];
     this.pages = this.pages.slice(0, -1);
-    this.changed();
+    this.changed(moveOf(popped, 'close'));
     popped.resolve(result);
     return true;
   }
@@ -116,6 +161,19 @@ export class PageNavigator {
     this.pages = [this.hold(this.home(), 'material', () => undefined)];
     this.changed();
     for (const page of removed) page.resolve(undefined);
+  }
+
+  /** Back to the home page at the bottom of the stack; a fresh one when another page is there. */
+  popToHome(): void {
+    const [bottom, ...above] = this.pages;
+    if (!this.isHome(bottom)) {
+      this.resetToHome();
+      return;
+    }
+    if (above.length === 0) return;
+    this.pages = [bottom];
+    this.changed();
+    for (const page of above.reverse()) page.resolve(undefined);
   }
 
   /**
@@ -134,7 +192,10 @@ export class PageNavigator {
     };
   }
 
-  /** What the back button does: close the newest dialog, else pop a page. */
+  /**
+   * What the back button does: close the newest dialog, else pop a page; on a bottom page that
+   * is not home, go home.
+   */
   back(): boolean {
     const dialog = this.dialogs.pop();
     if (dialog !== undefined) {
@@ -142,7 +203,18 @@ export class PageNavigator {
       this.scheduleHistorySync();
       return true;
     }
-    return this.pop();
+    if (this.pop()) return true;
+    if (this.isHome(this.pages[0])) return false;
+    this.resetToHome();
+    return true;
+  }
+
+  /** Lets `view` show the changes that move a picture, until the returned function is called. */
+  attachSharedElementView(view: SharedElementView): () => void {
+    this.sharedElementView = view;
+    return () => {
+      if (this.sharedElementView === view) this.sharedElementView = null;
+    };
   }
 
   /** Mirrors the stack into `win`'s history until the returned function is called. */
@@ -165,18 +237,29 @@ export class PageNavigator {
     element: ReactElement,
     transition: PageTransition,
     resolve: (result: unknown) => void,
+    sharedElement?: string,
   ): HeldPage {
-    return { id: this.nextId++, element, transition, resolve };
+    return { id: this.nextId++, element, transition, resolve, sharedElement };
   }
 
-  private changed(): void {
-    this.entries = this.pages.map(({ id, element, transition }) => ({ id, element, transition }));
-    for (const listener of [...this.listeners]) listener();
+  private changed(move?: SharedElementMove): void {
+    if (move !== undefined && this.sharedElementView !== null) {
+      this.sharedElementView(move, this.publish);
+    } else {
+      this.publish();
+    }
     this.scheduleHistorySync();
   }
 
+  // Always shows the stack as it is by then, so a late call after a newer change is harmless.
+  private readonly publish = (): void => {
+    this.entries = entriesOf(this.pages);
+    for (const listener of [...this.listeners]) listener();
+  };
+
   private wantedDepth(): number {
-    return this.pages.length - 1 + this.dialogs.length;
+    const homeEntry = this.isHome(this.pages[0]) ? 0 : 1;
+    return homeEntry + this.pages.length - 1 + this.dialogs.length;
   }
 
   private markedState(state: unknown, depth: number): Record<string, unknown> {

@@ -1,10 +1,12 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { keyframes } from '@mui/material/styles';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { Loading } from '../widgets/loading';
 import type { PageEntry, PageNavigator, PageTransition } from './page_navigator';
 import { rootNavigator } from './root_navigator';
+import { sharedElementStyles, showWithSharedElement } from './shared_element_transition';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const riseIn = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
@@ -58,8 +60,10 @@ function PageSlot({
 export function PageStack({ navigator = rootNavigator }: { navigator?: PageNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
   useEffect(() => navigator.attachHistory(window), [navigator]);
+  useEffect(() => navigator.attachSharedElementView(showWithSharedElement), [navigator]);
   return (
     <>
+      <GlobalStyles styles={sharedElementStyles} />
       {entries.map((entry, index) => (
         <PageSlot
           key={entry.id}

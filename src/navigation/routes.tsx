@@ -1,15 +1,24 @@
 // The app's pages, each loaded on first use so the first start stays small. A section whose
 // page has not been built yet has no factory, and the buttons that would open it show disabled.
 
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+import type { PostModel } from '../models/post_model';
 
 const pageLoaders: Array<() => Promise<unknown>> = [];
 
 /** A page loaded on first use, whose code `preloadPages` can also fetch ahead of time. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = async () => (loaded = await load());
   // The module system loads a module once, so preloading and the page's own load share it.
-  pageLoaders.push(load);
-  return lazy(async () => ({ default: await load() }));
+  pageLoaders.push(loadOnce);
+  const Lazy: ComponentType<P> = lazy(async () => ({ default: await loadOnce() }));
+  // A page whose code is in shows in its first frame, not after a loading frame; each page
+  // keeps the component it started with.
+  return function Page(props: P) {
+    const [Shown] = useState(() => loaded ?? Lazy);
+    return <Shown {...props} />;
+  };
 }
 
 /**
@@ -32,6 +41,7 @@ const SettingsScreen = lazyPage(() =>
 );
 const AboutScreen = lazyPage(() => import('../screens/about_screen').then((m) => m.AboutScreen));
 const NewsScreen = lazyPage(() => import('../screens/news/news_screen').then((m) => m.NewsScreen));
+const SinglePost = lazyPage(() => import('../screens/news/single_post').then((m) => m.SinglePost));
 const FahrkartenInAppViewScreen = lazyPage(() =>
   import('../screens/fahrkarten/fahrkarten_in_app_view_screen').then(
     (m) => m.FahrkartenInAppViewScreen,
@@ -58,6 +68,9 @@ export const saisonPage: PageFactory = () => <SaisonScreen />;
 export const newsPage: PageFactory = () => <NewsScreen />;
 export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
 export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;
+
+/** The article page of `post`. */
+export const singlePostPage = (post: PostModel): ReactElement => <SinglePost post={post} />;
 
 /** The match centre of `gameId`; the empty id lets it choose, the running match first if asked. */
 export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactElement => (

@@ -27,6 +27,7 @@ import {
   ticketsPage,
   type PageFactory,
 } from '../navigation/routes';
+import { SectionIndex } from '../navigation/section_index';
 import { useBackClosable } from '../navigation/use_back_closable';
 import { setCurrentIndex } from '../VelaNews';
 import { BARLOW_REGULAR } from '../theme/fonts';
@@ -38,20 +39,32 @@ export interface DrawerItem {
   /** Also the key of the label's text in the language file. */
   readonly label: string;
   readonly icon: SvgIconComponent;
+  /** Also the entry's position, which pages pass to highlight it. */
+  readonly section: SectionIndex;
   /** The section's page; null while the section has none yet. */
   readonly page: PageFactory | null;
 }
 
 export const drawerItems: readonly DrawerItem[] = [
-  { label: 'home', icon: Home, page: homePage },
-  { label: 'News', icon: Newspaper, page: newsPage },
-  { label: 'Fahrkarten', icon: ConfirmationNumberRounded, page: ticketsPage },
-  { label: 'Fanshop', icon: Star, page: fanShopPage },
-  { label: 'Team', icon: Groups, page: teamPage },
-  { label: 'Saison', icon: TableChart, page: saisonPage },
-  { label: 'Match Center', icon: SportsSoccer, page: () => matchCenterPage('', true) },
-  { label: 'Settings', icon: Settings, page: settingsPage },
-  { label: 'Datenschutz', icon: Lock, page: aboutPage },
+  { label: 'home', icon: Home, section: SectionIndex.home, page: homePage },
+  { label: 'News', icon: Newspaper, section: SectionIndex.news, page: newsPage },
+  {
+    label: 'Fahrkarten',
+    icon: ConfirmationNumberRounded,
+    section: SectionIndex.tickets,
+    page: ticketsPage,
+  },
+  { label: 'Fanshop', icon: Star, section: SectionIndex.fanShop, page: fanShopPage },
+  { label: 'Team', icon: Groups, section: SectionIndex.team, page: teamPage },
+  { label: 'Saison', icon: TableChart, section: SectionIndex.saison, page: saisonPage },
+  {
+    label: 'Match Center',
+    icon: SportsSoccer,
+    section: SectionIndex.matchCenter,
+    page: () => matchCenterPage('', true),
+  },
+  { label: 'Settings', icon: Settings, section: SectionIndex.settings, page: settingsPage },
+  { label: 'Datenschutz', icon: Lock, section: SectionIndex.about, page: aboutPage },
 ];
 
 const logoUrl = `${import.meta.env.BASE_URL}images/logo_white.png`;
@@ -63,10 +76,17 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
   const size = useWidthClass();
   useBackClosable(endDrawerOpen, closeEndDrawer);
 
-  const open = (index: number, page: PageFactory) => {
+  // Home is the bottom of the stack, and the page already on top stays as it is, so back never
+  // has to walk through copies of one page.
+  const open = (section: SectionIndex, page: PageFactory) => {
     closeEndDrawer();
-    setCurrentIndex(index);
-    void rootNavigator.push(page(), { transition: 'fade' });
+    setCurrentIndex(section);
+    if (section === SectionIndex.home) {
+      rootNavigator.popToHome();
+      return;
+    }
+    const element = page();
+    if (!rootNavigator.isShown(element)) void rootNavigator.push(element, { transition: 'fade' });
   };
 
   return (
@@ -100,9 +120,9 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
             justifyContent: 'center',
           }}
         >
-          {drawerItems.map((item, index) => {
+          {drawerItems.map((item) => {
             const Icon = item.icon;
-            const highlighted = index === position;
+            const highlighted = item.section === position;
             const page = item.page;
             const colour =
               page === null
@@ -116,7 +136,7 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
                   disabled={page === null}
                   aria-disabled={page === null}
                   aria-current={highlighted ? 'page' : undefined}
-                  onClick={() => page && open(index, page)}
+                  onClick={() => page && open(item.section, page)}
                   sx={{
                     width: 'calc(100% - 50px)',
                     height: bySize(size, 60, 50, 40),

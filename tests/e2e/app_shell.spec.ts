@@ -163,6 +163,13 @@ test('back on the bottom page of the stack leads home instead of leaving the app
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(appBarTitle(page, '1. FC ZEL VARDEN')).toBeVisible();
   expect(await pageCount(page)).toBe(1);
+
+  // Browser and Android back lead home the same way.
+  await page.getByRole('button', { name: 'Fanshop' }).click();
+  await expect(appBarTitle(page, 'FANSHOP')).toBeVisible();
+  await page.goBack();
+  await expect(appBarTitle(page, '1. FC ZEL VARDEN')).toBeVisible();
+  expect(await pageCount(page)).toBe(1);
 });
 
 test('the settings page switches live notifications and the theme', async ({ page }) => {

@@ -162,3 +162,28 @@ test('a played match shows the line-ups and, after the vote, the player of the m
   await page.getByRole('tab', { name: 'Spieler des Spiels' }).click();
   await expect(page.getByText('Elias Morgenroth (10)')).toBeVisible();
 });
+
+test('a match that ends while shown gains its line-ups, and the elected player after the vote', async ({
+  page,
+}) => {
+  await openMatchCenterFromDrawer(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Ticker', 'Tabelle']);
+
+  const staff = await staffTab(page);
+  await staff.evaluate((gameId) => window.zelStaff!.endMatch(gameId), liveGame.docId);
+  await expect(tabs).toHaveText(['Ticker', 'Aufstellung', 'Tabelle']);
+  await expect(page.getByTestId('match-date')).toHaveText(/ - \d\d:\d\d$/);
+
+  await staff.evaluate(async (gameId) => {
+    await window.zelStaff!.closeVote(gameId);
+    await window.zelStaff!.publishPlayerOfTheGame(gameId, {
+      name: 'Elias Morgenroth',
+      jersey: '10',
+      photo: '/demo-assets/players/10.svg',
+    });
+  }, liveGame.docId);
+  await expect(tabs).toHaveText(['Ticker', 'Aufstellung', 'Tabelle', 'Spieler des Spiels']);
+  await page.getByRole('tab', { name: 'Spieler des Spiels' }).click();
+  await expect(page.getByText('Elias Morgenroth (10)')).toBeVisible();
+});

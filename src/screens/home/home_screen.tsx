@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { Config } from '../../config';
 import { useVelaLocalizations } from '../../helpers/vela_localizations';
 import { HOME_CATEGORY } from '../../models/category_model';
+import { SectionIndex } from '../../navigation/section_index';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
 import { Loading } from '../../widgets/loading';
@@ -59,7 +60,7 @@ export function HomeScreen() {
   return (
     <Scaffold
       appBar={<ZelAppBar />}
-      endDrawer={<AppDrawer position={0} />}
+      endDrawer={<AppDrawer position={SectionIndex.home} />}
       bottomNavigationBar={<ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />}
     >
       {isLoading ? (

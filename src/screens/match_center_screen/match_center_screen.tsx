@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { Config } from '../../config';
 import { matchDocumentRef, readMatchDocument } from '../../helpers/match_document';
 import { useLiveDocument } from '../../hooks/use_live_document';
+import { SectionIndex } from '../../navigation/section_index';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
 import { Loading } from '../../widgets/loading';
@@ -20,7 +21,12 @@ import { LineupTab } from './match_center_tabs/lineup_tab';
 import { PlayerOfTheMatchTab } from './match_center_tabs/player_of_the_match_tab';
 import { PotmVote } from './match_center_tabs/potm_vote';
 import { TickerTab } from './match_center_tabs/ticker_tab';
-import { useMatchCenter, type MatchCenterData, type MatchCenterTab } from './use_match_center';
+import {
+  tabsOf,
+  useMatchCenter,
+  type MatchCenterData,
+  type MatchCenterTab,
+} from './use_match_center';
 
 const TAB_LABELS: Readonly<Record<MatchCenterTab, string>> = {
   ticker: 'Ticker',
@@ -39,13 +45,18 @@ interface MatchCenterScreenProps {
 function MatchCenterBody({ data }: { data: MatchCenterData }) {
   const dark = useTheme().palette.mode === 'dark';
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  const [tab, setTab] = useState<MatchCenterTab>('ticker');
+  const [chosenTab, setTab] = useState<MatchCenterTab>('ticker');
   const live = useLiveDocument(useMemo(() => matchDocumentRef(data.gameId), [data.gameId]));
   const snapshot = live.data;
   const game = useMemo(() => {
     const fields = snapshot?.data();
     return snapshot && fields ? readMatchDocument(snapshot.id, fields) : undefined;
   }, [snapshot]);
+  // The tabs follow the document: a match that ends while shown gains its line-ups, and the
+  // elected player once the vote is over.
+  const current = game ?? data.gameData;
+  const tabs = tabsOf(current);
+  const tab = tabs.includes(chosenTab) ? chosenTab : 'ticker';
 
   let page: ReactNode;
   if (tab === 'ticker') {
@@ -71,9 +82,7 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
   } else if (tab === 'table') {
     page = <SeasonTable teams={data.teamStats ?? []} isLoading={data.teamStats === null} />;
   } else {
-    page = data.gameData.playerOfTheGame && (
-      <PlayerOfTheMatchTab player={data.gameData.playerOfTheGame} />
-    );
+    page = current.playerOfTheGame && <PlayerOfTheMatchTab player={current.playerOfTheGame} />;
   }
 
   const select = (next: MatchCenterTab) => {
@@ -89,7 +98,7 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
   return (
     <Box ref={setScrollParent} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box data-match-header sx={{ bgcolor: dark ? 'transparent' : Config.vardenBlue }}>
-        <LiveCard game={game} isLive={data.isLive} />
+        <LiveCard game={game} isLive={data.isLive && current.live} />
       </Box>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: barColour }}>
         <Tabs
@@ -111,7 +120,7 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
             '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
           }}
         >
-          {data.tabs.map((id) => (
+          {tabs.map((id) => (
             <Tab key={id} value={id} label={TAB_LABELS[id]} />
           ))}
         </Tabs>
@@ -128,7 +137,7 @@ export function MatchCenterScreen({ gameId, searchLiveGame }: MatchCenterScreenP
   return (
     <Scaffold
       appBar={<ZelAppBar title="MATCH CENTER" backgroundColor={Config.vardenBlue} />}
-      endDrawer={<AppDrawer position={6} />}
+      endDrawer={<AppDrawer position={SectionIndex.matchCenter} />}
       bottomNavigationBar={<ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />}
     >
       {state.isLoading ? <Loading /> : <MatchCenterBody data={state} />}

@@ -24,7 +24,7 @@ import { shareSheet } from '../../platform/share/share_sheet';
 import { BARLOW_BOLD } from '../../theme/fonts';
 import { CategoryChip } from '../../widgets/category_chip';
 import { HeroPhotoViewWrapper } from '../../widgets/hero_photo_view_wrapper';
-import { NewsCard } from '../../widgets/news_card';
+import { NewsCard, newsCardTag } from '../../widgets/news_card';
 import { NewsDate } from '../../widgets/news_date';
 import { imageSource, pictureAddress } from '../../widgets/remote_image';
 import { VelaScroll } from '../../widgets/vela_scroll';
@@ -85,7 +85,11 @@ function FurtherPosts({ posts }: { posts: readonly PostModel[] }) {
           computeItemKey={(index) => index}
           itemContent={(_index, further) => (
             <Box sx={{ height: FURTHER_CARD_HEIGHT, pb: 1.25 }}>
-              <NewsCard post={further} horizontal onTap={() => openSinglePost(further)} />
+              <NewsCard
+                post={further}
+                horizontal
+                onTap={() => openSinglePost(further, newsCardTag(further))}
+              />
             </Box>
           )}
         />

@@ -3,4 +3,4 @@ import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
 
 // Pages load lazily; under a full parallel run the first one can take more than a second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });

@@ -1,0 +1,21 @@
+// The fan's profile document `users/{uid}`: where it lives and how a failed read is printed.
+// Shared by the helpers that read, write or delete it.
+
+import type { DocumentRef } from '../platform/store/types';
+import { firestoreService } from './firestore_service';
+
+/** The roles a fan can apply for; the club grants them. */
+export const SPONSOR_ROLES = ['sponsor', 'sponsor1909'] as const;
+export type SponsorRole = (typeof SPONSOR_ROLES)[number];
+
+export const isSponsorRole = (value: unknown): value is SponsorRole =>
+  (SPONSOR_ROLES as readonly unknown[]).includes(value);
+
+export const userProfileRef = (uid: string): DocumentRef => firestoreService().usersRef.doc(uid);
+
+/** Prints `what`, then the error and its stack, under the database's tag. */
+export function printFirebaseError(what: string, error: unknown): void {
+  console.error(`Firebase Error: ${what}`);
+  console.error(`Firebase Error: ${String(error)}.`);
+  if (error instanceof Error && error.stack) console.error(`Firebase Error Stack: ${error.stack}.`);
+}

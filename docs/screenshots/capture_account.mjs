@@ -25,7 +25,7 @@ await page.getByRole('button', { name: 'Anmelden' }).waitFor();
 await page.evaluate(
   () =>
     new Promise((done, fail) => {
-      const request = indexedDB.open('zel-varden-auth');
+      const request = globalThis.indexedDB.open('zel-varden-auth');
       request.onerror = () => fail(request.error);
       request.onsuccess = () => {
         const transaction = request.result.transaction('state', 'readwrite');

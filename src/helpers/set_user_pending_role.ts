@@ -1,7 +1,8 @@
 // A fan's sponsor application: the request for the club and the pending role in the profile.
 
+import type { SponsorRole } from '../models/fan_roles';
 import { firestoreService } from './firestore_service';
-import { userProfileRef, type SponsorRole } from './user_profile';
+import { userProfileRef } from './user_profile';
 
 /**
  * Writes `sponsorRequests/{uid}` (a new application replaces the old one) and sets

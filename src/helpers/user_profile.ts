@@ -4,13 +4,6 @@
 import type { DocumentRef } from '../platform/store/types';
 import { firestoreService } from './firestore_service';
 
-/** The roles a fan can apply for; the club grants them. */
-export const SPONSOR_ROLES = ['sponsor', 'sponsor1909'] as const;
-export type SponsorRole = (typeof SPONSOR_ROLES)[number];
-
-export const isSponsorRole = (value: unknown): value is SponsorRole =>
-  (SPONSOR_ROLES as readonly unknown[]).includes(value);
-
 export const userProfileRef = (uid: string): DocumentRef => firestoreService().usersRef.doc(uid);
 
 /** Prints `what`, then the error and its stack, under the database's tag. */

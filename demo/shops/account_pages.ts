@@ -30,6 +30,15 @@ function backLink(url: URL, ticketShopBase: string): string {
   return `<p><a href="${escapeHtml(path)}">Zurück zum Kundenkonto</a></p>`;
 }
 
+function ticketShopPage(name: string, heading: string, note: string): string {
+  return page(
+    `${name} – Tickets`,
+    TICKET_BLUE,
+    `Ticketshop · ${name}`,
+    `<main>${card(heading, `<p class="meta">${escapeHtml(note)}</p>`)}</main>`,
+  );
+}
+
 function vendorPage(title: string, fields: string, url: URL, ticketShopBase: string): string {
   const form = `<form onsubmit="event.preventDefault();this.querySelector('p.done').hidden=false">${fields}<div style="height:10px"></div><button type="submit">Speichern</button><p class="meta done" hidden>Gespeichert (Demo: es wurde nichts geändert).</p></form>`;
   return page(
@@ -48,25 +57,18 @@ export function accountPages(
   const account = `${ticketShopBase}${ACCOUNT_PATH}`;
   return {
     [account]: () =>
-      page(
-        'Kundenkonto – Tickets',
-        TICKET_BLUE,
-        'Ticketshop · Konto',
-        `<main>${card('Mein Kundenkonto', '<p class="meta">Ihre Bestellungen und Daten finden Sie in der App unter „Bestellungen“ und „Persönliche Daten“.</p>')}</main>`,
+      ticketShopPage(
+        'Konto',
+        'Mein Kundenkonto',
+        'Ihre Bestellungen und Daten finden Sie in der App unter „Bestellungen“ und „Persönliche Daten“.',
       ),
     [`${account}/invoices`]: () =>
-      page(
-        'Bestellungen – Tickets',
-        TICKET_BLUE,
-        'Ticketshop · Bestellungen',
-        `<main>${card('Meine Bestellungen', '<p class="meta">Sie haben noch keine Karten bestellt.</p>')}</main>`,
-      ),
+      ticketShopPage('Bestellungen', 'Meine Bestellungen', 'Sie haben noch keine Karten bestellt.'),
     [`${account}/userdata`]: () =>
-      page(
-        'Persönliche Daten – Tickets',
-        TICKET_BLUE,
-        'Ticketshop · Persönliche Daten',
-        `<main>${card('Persönliche Daten', '<p class="meta">Name, Anschrift und Zahlungsarten pflegen Sie hier. Im Demo-Shop ist nichts hinterlegt.</p>')}</main>`,
+      ticketShopPage(
+        'Persönliche Daten',
+        'Persönliche Daten',
+        'Name, Anschrift und Zahlungsarten pflegen Sie hier. Im Demo-Shop ist nichts hinterlegt.',
       ),
     [`${vendorBase}/accounts/de/change-password`]: (_now, url) =>
       vendorPage(

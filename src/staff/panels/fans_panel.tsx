@@ -1,7 +1,7 @@
 // The fans: their profiles, where the club sets name, nickname, company, address, role and
 // picture, and their sponsor applications, which the club grants here.
 
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,7 +11,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
-import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -30,6 +29,7 @@ import {
   type DocumentSnapshot,
 } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
+import { PanelSection } from './panel_section';
 import { useStaffAction } from './use_staff_action';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -50,17 +50,6 @@ const ROLE_LABELS: Readonly<Record<string, string>> = {
 };
 
 const roleLabel = (role: string): string => ROLE_LABELS[role] ?? role;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Paper variant="outlined" component="section" aria-label={title} sx={{ p: 2 }}>
-      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mb: 1.5 }}>
-        {title}
-      </Typography>
-      {children}
-    </Paper>
-  );
-}
 
 type Run = (work: () => Promise<unknown>, done: string) => Promise<void>;
 
@@ -222,15 +211,15 @@ export function FansPanel() {
           {outcome.text}
         </Alert>
       )}
-      <Section title="Sponsor-Bewerbungen">
+      <PanelSection title="Sponsor-Bewerbungen">
         <Applications
           requests={requestsLive.data?.docs ?? []}
           profiles={profiles}
           busy={busy}
           run={run}
         />
-      </Section>
-      <Section title="Profile">
+      </PanelSection>
+      <PanelSection title="Profile">
         {users.length === 0 ? (
           <Typography>Noch keine Profile.</Typography>
         ) : (
@@ -255,11 +244,11 @@ export function FansPanel() {
             })}
           </List>
         )}
-      </Section>
+      </PanelSection>
       {chosen !== null && chosenProfile !== undefined && (
-        <Section title="Profil bearbeiten">
+        <PanelSection title="Profil bearbeiten">
           <ProfileForm key={chosen} uid={chosen} profile={chosenProfile} busy={busy} run={run} />
-        </Section>
+        </PanelSection>
       )}
     </Stack>
   );

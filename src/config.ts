@@ -37,6 +37,10 @@ export interface InstallationSettings {
   readonly fanShopUrl: string;
   /** The IANA time zone every date and time is shown in, whatever the device's zone. */
   readonly clubTimeZone: string;
+  /** The ticket vendor's site with the account pages (password and e-mail change). */
+  readonly vendorAccountsUrl: string;
+  /** The ticket shop's client id at the vendor, sent along to the vendor's account pages. */
+  readonly ticketShopClientId: string;
 }
 
 const DEFAULTS: InstallationSettings = {
@@ -53,11 +57,14 @@ const DEFAULTS: InstallationSettings = {
   ticketShopUrl: 'https://tickets.fc-zelvarden.de',
   fanShopUrl: 'https://shop.fc-zelvarden.de',
   clubTimeZone: 'Europe/Berlin',
+  vendorAccountsUrl: 'https://konto.tickets.fc-zelvarden.de',
+  ticketShopClientId: 'zel-varden-ticketshop',
 };
 
 // With the embedded backend the shops default to the demo server's stand-ins.
 const DEMO_TICKET_SHOP_PATH = '/demo-shops/tickets';
 const DEMO_FAN_SHOP_PATH = '/demo-shops/fanshop';
+const DEMO_VENDOR_ACCOUNTS_PATH = '/demo-shops/vendor';
 
 function demoShop(env: Env, path: string, fallback: string): string {
   if (env.VITE_BACKEND === 'firebase') return fallback;
@@ -103,6 +110,12 @@ export function installationSettings(env: Env = import.meta.env): InstallationSe
       demoShop(env, DEMO_FAN_SHOP_PATH, DEFAULTS.fanShopUrl),
     ),
     clubTimeZone: timeZone(env),
+    vendorAccountsUrl: pick(
+      env,
+      'VITE_VENDOR_ACCOUNTS_URL',
+      demoShop(env, DEMO_VENDOR_ACCOUNTS_PATH, DEFAULTS.vendorAccountsUrl),
+    ),
+    ticketShopClientId: pick(env, 'VITE_TICKET_SHOP_CLIENT_ID', DEFAULTS.ticketShopClientId),
   };
 }
 

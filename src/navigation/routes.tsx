@@ -59,6 +59,15 @@ const TeamScreen = lazyPage(() =>
 const SaisonScreen = lazyPage(() =>
   import('../screens/saison_screen/saison_screen').then((m) => m.SaisonScreen),
 );
+const MyAccount = lazyPage(() =>
+  import('../screens/my_account/my_account_screen').then((m) => m.MyAccount),
+);
+const DeleteAccountScreen = lazyPage(() =>
+  import('../screens/my_account/delete_account_screen').then((m) => m.DeleteAccountScreen),
+);
+const InAppWebViewWidget = lazyPage(() =>
+  import('../widgets/web_view_widget').then((m) => m.InAppWebViewWidget),
+);
 
 export const homePage: PageFactory = () => <HomeScreen />;
 export const settingsPage: PageFactory = () => <SettingsScreen />;
@@ -68,6 +77,12 @@ export const saisonPage: PageFactory = () => <SaisonScreen />;
 export const newsPage: PageFactory = () => <NewsScreen />;
 export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
 export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;
+export const deleteAccountPage: PageFactory = () => <DeleteAccountScreen />;
+
+/** A web page in the in-app web view, with a back arrow and no drawer entry highlighted. */
+export const webViewPage = (address: string, title: string): ReactElement => (
+  <InAppWebViewWidget address={address} title={title} />
+);
 
 /** The article page of `post`. */
 export const singlePostPage = (post: PostModel): ReactElement => <SinglePost post={post} />;
@@ -80,7 +95,7 @@ export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactE
 /** The pages of the app bar's person icon. */
 export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory | null } = {
   signIn: null,
-  myAccount: null,
+  myAccount: () => <MyAccount />,
 };
 
 /** The pages of the bottom bar. */

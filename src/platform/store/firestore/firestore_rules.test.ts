@@ -1,0 +1,276 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { doc, increment, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
+import { inject } from 'vitest';
+import { CONFIG_DOCUMENT_ID } from '../../../helpers/firestore_service';
+import { docAt, limit, query, collectionAt, whereEqual, type DocumentStore } from '../types';
+import { createFirestoreStore } from './firestore_store';
+
+const emulator = inject('firestoreEmulator');
+// A project of its own: the rules apply per project, and the other suites run without them.
+const projectId = 'demo-zel-varden-rules';
+
+type Who = 'vendor fan' | 'anonymous fan' | 'signed-out visitor';
+type Operation = (store: DocumentStore, db: Firestore) => Promise<unknown>;
+
+const CONFIG = `config/${CONFIG_DOCUMENT_ID}`;
+const COUNTER = 'games/g1/playerOfTheMatch/Anna Berg ';
+const APPLICATION = {
+  userEmail: 'anna@example.org',
+  userName: 'Anna Berg',
+  userUid: 'fan-1',
+  pendingRole: 'sponsor',
+  userFirma: '',
+  userAddress: '',
+};
+
+const read =
+  (path: string): Operation =>
+  (store) =>
+    store.getDoc(docAt(path));
+const merge =
+  (path: string, data: Record<string, string>): Operation =>
+  (store) =>
+    store.setMerge(docAt(path), data);
+const update =
+  (path: string, data: Record<string, string | boolean>): Operation =>
+  (store) =>
+    store.update(docAt(path), data);
+
+// who, what, operation: each allowed or refused.
+const ALLOWED: [Who, string, Operation][] = [
+  ['vendor fan', 'reads the own profile', read('users/fan-1')],
+  [
+    'vendor fan',
+    'merges the vendor e-mail into the own profile',
+    merge('users/fan-1', { email: 'a@b.de' }),
+  ],
+  ['vendor fan', 'saves the refresh token', update('users/fan-1', { openIdRefreshToken: 'r-1' })],
+  [
+    'vendor fan',
+    'applies for a sponsor role',
+    update('users/fan-1', { pendingRole: 'sponsor1909' }),
+  ],
+  [
+    'vendor fan',
+    'writes the own sponsor application',
+    (s) => s.set(docAt('sponsorRequests/fan-1'), APPLICATION),
+  ],
+  ['vendor fan', 'deletes the own profile', (s) => s.delete(docAt('users/fan-1'))],
+  [
+    'anonymous fan',
+    'creates the own profile with the push token',
+    (s) =>
+      s.set(docAt('users/anon-1'), {
+        fcmNotificationToken: 'token-1',
+        lastLogin: '2024-03-05 09:07:03.120',
+      }),
+  ],
+  ['anonymous fan', 'reads a match', read('games/g1')],
+  [
+    'anonymous fan',
+    'reads the ticker',
+    (s) => s.getDocs(query(collectionAt('games/g1/notifications'))),
+  ],
+  [
+    'anonymous fan',
+    'reads every configuration document',
+    (s) => s.getDocs(query(collectionAt('config'))),
+  ],
+  [
+    'anonymous fan',
+    'looks up a registry record',
+    (s) =>
+      s.getDocs(query(collectionAt(`${CONFIG}/apis`), whereEqual('id', 'news_rss_feed'), limit(1))),
+  ],
+  [
+    'anonymous fan',
+    'reads the squad',
+    (s) => s.getDocs(query(collectionAt(`${CONFIG}/teamPlayers`))),
+  ],
+  [
+    'anonymous fan',
+    'votes once for a player with votes',
+    (s) => s.increment(docAt(COUNTER), 'count'),
+  ],
+  [
+    'anonymous fan',
+    'casts the first vote for a player',
+    (s) => s.increment(docAt('games/g1/playerOfTheMatch/Luca Rosenthal '), 'count'),
+  ],
+];
+
+const REFUSED: [Who, string, Operation][] = [
+  ['vendor fan', "reads another fan's profile", read('users/fan-2')],
+  ['vendor fan', "writes another fan's profile", merge('users/fan-2', { email: 'a@b.de' })],
+  ...['role', 'name', 'nickname', 'firma', 'street', 'profileImageUrl'].map(
+    (field): [Who, string, Operation] => [
+      'vendor fan',
+      `sets the own ${field}`,
+      merge('users/fan-1', { [field]: 'sponsor' }),
+    ],
+  ),
+  [
+    'vendor fan',
+    'creates a profile with a role',
+    (s) => s.set(docAt('users/fan-3'), { role: 'sponsor' }),
+  ],
+  [
+    'vendor fan',
+    "overwrites the own profile without the club's fields",
+    (s) => s.set(docAt('users/fan-1'), { email: 'a@b.de' }),
+  ],
+  [
+    'vendor fan',
+    'applies for a role that cannot be applied for',
+    update('users/fan-1', { pendingRole: 'admin' }),
+  ],
+  [
+    'vendor fan',
+    'stores a push time in another form',
+    update('users/fan-1', { lastLogin: 'yesterday' }),
+  ],
+  [
+    'anonymous fan',
+    'applies for a sponsor role',
+    update('users/anon-1', { pendingRole: 'sponsor' }),
+  ],
+  [
+    'anonymous fan',
+    'writes a sponsor application',
+    (s) => s.set(docAt('sponsorRequests/anon-1'), { ...APPLICATION, userUid: 'anon-1' }),
+  ],
+  [
+    'vendor fan',
+    "writes another fan's sponsor application",
+    (s) => s.set(docAt('sponsorRequests/fan-2'), APPLICATION),
+  ],
+  [
+    'vendor fan',
+    'writes an application naming another fan',
+    (s) => s.set(docAt('sponsorRequests/fan-1'), { ...APPLICATION, userUid: 'fan-2' }),
+  ],
+  [
+    'vendor fan',
+    'adds a field to the application',
+    (s) => s.set(docAt('sponsorRequests/fan-1'), { ...APPLICATION, role: 'sponsor' }),
+  ],
+  ['vendor fan', 'reads a sponsor application', read('sponsorRequests/fan-2')],
+  ['vendor fan', 'starts a match', update('games/g1', { live: true })],
+  ['vendor fan', 'creates a match', (s) => s.set(docAt('games/g9'), { live: true })],
+  [
+    'vendor fan',
+    'writes a ticker entry',
+    (s) => s.set(docAt('games/g1/notifications/n2'), { type: 'goal' }),
+  ],
+  [
+    'vendor fan',
+    'writes the registry',
+    update(`${CONFIG}/apis/rss`, { apiEndpoint: 'https://elsewhere' }),
+  ],
+  ['vendor fan', 'writes the configuration', update(CONFIG, { sponsorUrl: 'https://elsewhere' })],
+  [
+    'anonymous fan',
+    'adds two votes at once',
+    (_, db) => setDoc(doc(db, COUNTER), { count: increment(2) }, { merge: true }),
+  ],
+  ['anonymous fan', 'sets a counter', (s) => s.set(docAt(COUNTER), { count: 100 })],
+  [
+    'anonymous fan',
+    'starts a counter at 5',
+    (s) => s.set(docAt('games/g1/playerOfTheMatch/Neu '), { count: 5 }),
+  ],
+  [
+    'anonymous fan',
+    'votes while the vote is closed',
+    (s) => s.increment(docAt('games/g2/playerOfTheMatch/Anna Berg '), 'count'),
+  ],
+  ['anonymous fan', 'reads the vote counters', read(COUNTER)],
+  ['anonymous fan', 'reads a collection no rule names', read('tippgameRanking/fan-1')],
+  ['signed-out visitor', 'reads a match', read('games/g1')],
+  ['signed-out visitor', 'votes', (s) => s.increment(docAt(COUNTER), 'count')],
+];
+
+describe.skipIf(!emulator)('access rules of the hosted database', () => {
+  let environment: RulesTestEnvironment;
+
+  beforeAll(async () => {
+    const [host, port] = emulator!.split(':');
+    setLogLevel('silent');
+    environment = await initializeTestEnvironment({
+      projectId,
+      firestore: {
+        host,
+        port: Number(port),
+        rules: readFileSync(resolve(import.meta.dirname, '../../../../firestore.rules'), 'utf8'),
+      },
+    });
+  });
+  afterAll(() => environment?.cleanup());
+
+  beforeEach(async () => {
+    await environment.clearFirestore();
+    await environment.withSecurityRulesDisabled(async (context) => {
+      const store = createFirestoreStore(context.firestore() as unknown as Firestore);
+      const seed: Record<string, Record<string, unknown>> = {
+        'users/fan-1': { email: 'anna@example.org', role: 'user', name: 'Anna Berg' },
+        'users/fan-2': { email: 'ben@example.org', role: 'sponsor' },
+        'users/anon-1': { fcmNotificationToken: 'token-0' },
+        'sponsorRequests/fan-2': { ...APPLICATION, userUid: 'fan-2' },
+        'games/g1': { live: false, ended: true, vote: true },
+        'games/g2': { live: false, ended: true, vote: false },
+        'games/g1/notifications/n1': { type: 'goal' },
+        [COUNTER]: { count: 3 },
+        [CONFIG]: { sponsorUrl: '', sponsorImageUrl: '' },
+        [`${CONFIG}/apis/rss`]: { id: 'news_rss_feed', apiEndpoint: 'https://club.example/feed' },
+        [`${CONFIG}/teamPlayers/p1`]: { name: 'Anna Berg', number: 9 },
+        'tippgameRanking/fan-1': { points: 3 },
+      };
+      for (const [path, data] of Object.entries(seed)) {
+        await store.set(docAt(path), data as never);
+      }
+    });
+  });
+
+  function storeOf(who: Who): { store: DocumentStore; db: Firestore } {
+    const context =
+      who === 'signed-out visitor'
+        ? environment.unauthenticatedContext()
+        : who === 'vendor fan'
+          ? environment.authenticatedContext('fan-1', {
+              // The vendor's provider, which the type of the test token does not list.
+              firebase: { sign_in_provider: 'oidc.eventim' as 'custom' },
+            })
+          : environment.authenticatedContext('anon-1', {
+              firebase: { sign_in_provider: 'anonymous' },
+            });
+    const db = context.firestore() as unknown as Firestore;
+    return { store: createFirestoreStore(db), db };
+  }
+
+  it.each(ALLOWED)('allows the %s: %s', async (who, _, operation) => {
+    const { store, db } = storeOf(who);
+    await assertSucceeds(operation(store, db));
+  });
+
+  it.each(REFUSED)('refuses the %s: %s', async (who, _, operation) => {
+    const { store, db } = storeOf(who);
+    await assertFails(operation(store, db));
+  });
+
+  it('counts a vote as exactly one more', async () => {
+    const { store } = storeOf('anonymous fan');
+    await store.increment(docAt(COUNTER), 'count');
+    await environment.withSecurityRulesDisabled(async (context) => {
+      const counter = createFirestoreStore(context.firestore() as unknown as Firestore);
+      expect((await counter.getDoc(docAt(COUNTER))).data()).toEqual({ count: 4 });
+    });
+  });
+});

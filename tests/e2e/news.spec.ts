@@ -53,14 +53,21 @@ test('the news page has a tab per category, and a post opens from it with the ma
   await expect(page.getByText('NACHWUCHS').filter({ visible: true })).toHaveCount(4);
 });
 
-test('an article with a script, an event handler and a script link runs none of them', async ({
+test('an article runs no script, lays nothing over the app and plays or loads no media', async ({
   page,
 }) => {
+  // The article borrows the class of one of the app's own full-screen page layers.
+  await serveFeeds(page, MAIN);
+  await openNews(page);
+  const layerClass = await page.locator('[data-page-depth="1"]').getAttribute('class');
   const body = `<p>Bericht vom Spiel.</p>
 <script>window.__ran = 'script'</script>
 <img src="/nicht-da.png" onerror="window.__ran = 'onerror'">
 <p><a href="javascript:window.__ran='link'">Zum Video</a></p>
-<p><a href="https://club.example/bilder" onclick="window.__ran='onclick'">Zur Galerie</a></p>`;
+<p><a href="https://club.example/bilder" onclick="window.__ran='onclick'">Zur Galerie</a></p>
+<div class="${layerClass}" id="root"><h2>Anmelden</h2>
+<input type="password" placeholder="Passwort"><button>Einloggen</button></div>
+<video src="https://club.example/tor.mp4" autoplay muted poster="https://club.example/p.jpg"></video>`;
   await serveFeeds(
     page,
     rssFixture([{ title: 'Spielbericht', categories: ['Profis'], pubDate: date(9), body }]),
@@ -79,11 +86,17 @@ test('an article with a script, an event handler and a script link runs none of 
 
   const article = page.getByTestId('article-body');
   await expect(article).toContainText('Bericht vom Spiel.');
+  // Nothing of the article lies over the app's own back arrow.
+  await page.getByRole('button', { name: 'Zurück' }).click({ trial: true, timeout: 5000 });
   await article.getByText('Zum Video').click();
   await article.getByRole('link', { name: 'Zur Galerie' }).click();
   await expect.poll(() => opened).toEqual(['https://club.example/bilder']);
 
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
-  expect(await article.locator('script, [onerror], [onclick]').count()).toBe(0);
-  await expect(article.getByRole('link')).toHaveCount(1);
+  expect(
+    await article
+      .locator('script, [onerror], [onclick], [class], [id], input, button, video')
+      .count(),
+  ).toBe(0);
+  await expect(article.getByRole('link')).toHaveText(['Zur Galerie', 'Video ansehen']);
 });

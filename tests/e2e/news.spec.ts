@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DataSet } from '../../src/platform/store/data_set';
 import { expect, test } from './fixtures';
 import { newsRegistry, rssFixture, serveFeeds } from './news_fixture';
@@ -99,4 +99,62 @@ test('an article runs no script, lays nothing over the app and plays or loads no
       .count(),
   ).toBe(0);
   await expect(article.getByRole('link')).toHaveText(['Zur Galerie', 'Video ansehen']);
+});
+
+/** The lines `element`'s text is set in, without its soft hyphens. */
+function renderedLines(element: HTMLElement): string[] {
+  const lines: { top: number; text: string }[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i += 1) {
+      if (text[i] === '\u00AD') continue;
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      // A letter at the start of a line may also report an empty box at the end of the last.
+      const rect = [...range.getClientRects()].sort((a, b) => b.width - a.width)[0];
+      if (rect === undefined) continue;
+      const last = lines.at(-1);
+      if (last !== undefined && Math.abs(last.top - rect.top) < 4) last.text += text[i];
+      else lines.push({ top: rect.top, text: text[i]! });
+    }
+  }
+  return lines.map((line) => line.text);
+}
+
+test('a long compound word in a title is broken at a syllable, in the card and in the article', async ({
+  page,
+}) => {
+  const title = 'Einladung zur Mitgliederversammlung';
+  await serveFeeds(page, rssFixture([{ title, categories: ['Verein'], pubDate: date(9) }]));
+  await openNews(page);
+  // Where the word may be broken: after "Mit", "Mitglie", "Mitglieder", ...
+  const syllables = ['Mit', 'glie', 'der', 'ver', 'samm', 'lung'];
+  const breaks = syllables.map((_, i) => syllables.slice(0, i + 1).join(''));
+
+  /** What is wrong with how the title is set: overflow, lost text, a break off a syllable. */
+  const faults = async (heading: Locator): Promise<string[]> => {
+    const found: string[] = [];
+    if (await heading.evaluate((element) => element.scrollWidth > element.clientWidth))
+      found.push('cut off');
+    const lines = await heading.evaluate(renderedLines);
+    if (lines.join('').replace(/\s+/g, ' ').trim() !== title) found.push(`lines ${lines}`);
+    let before = '';
+    for (const [i, line] of lines.slice(0, -1).entries()) {
+      before += line;
+      const word = before.split(/\s/).at(-1) ?? '';
+      if (/\p{L}$/u.test(line) && /^\p{L}/u.test(lines[i + 1]!) && !breaks.includes(word))
+        found.push(`broken after ${word}`);
+    }
+    return found;
+  };
+
+  const card = page.getByRole('tabpanel', { name: 'Verein' }).locator('h3').last();
+  await expect(card).toBeVisible();
+  await expect.poll(() => faults(card)).toEqual([]);
+  await card.click();
+  const article = page.getByRole('heading', { level: 1, name: /Einladung/ });
+  await expect(article).toBeVisible();
+  await expect.poll(() => faults(article)).toEqual([]);
 });

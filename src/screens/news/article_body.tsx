@@ -15,6 +15,7 @@ import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { openAddress } from '../../helpers/open_address';
 import { BARLOW_REGULAR } from '../../theme/fonts';
+import { HYPHENATED } from '../../widgets/hyphenation';
 import { pictureAddress } from '../../widgets/remote_image';
 
 const SANITIZE: SanitizeConfig = {
@@ -121,7 +122,7 @@ export function ArticleBody({ html, dark, onPicture }: ArticleBodyProps) {
       data-testid="article-body"
       sx={{
         color: foreground,
-        overflowWrap: 'anywhere',
+        ...HYPHENATED,
         '& p': {
           fontSize: '20px',
           fontFamily: BARLOW_REGULAR,

@@ -6,6 +6,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { openAddress } from '../../helpers/open_address';
 import {
@@ -15,7 +16,6 @@ import {
 } from '../../platform/web_view/embedded_web_view';
 import { AppDrawer } from '../AppDrawer';
 import { ZelAppBar } from '../Appbar';
-import IconButton from '@mui/material/IconButton';
 import { FailureMessage } from '../failure_message';
 import { Scaffold } from '../scaffold';
 

@@ -26,6 +26,8 @@ interface ZelAppBarProps {
   readonly backgroundColor?: string;
   /** Shown under the bar, e.g. a tab bar. */
   readonly bottom?: ReactNode;
+  /** The page's own buttons, before the person icon. */
+  readonly actions?: ReactNode;
 }
 
 function PersonAction() {
@@ -50,6 +52,7 @@ export function ZelAppBar({
   back = false,
   backgroundColor,
   bottom,
+  actions,
 }: ZelAppBarProps) {
   const { openEndDrawer } = useScaffold();
   const goBack = () => {
@@ -108,6 +111,7 @@ export function ZelAppBar({
           )}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          {actions}
           {!TITLES_WITHOUT_PERSON.has(title) && <PersonAction />}
           <IconButton color="inherit" aria-label="Menü öffnen" onClick={openEndDrawer}>
             <Menu />

@@ -24,6 +24,7 @@ import { shareSheet } from '../../platform/share/share_sheet';
 import { BARLOW_BOLD } from '../../theme/fonts';
 import { CategoryChip } from '../../widgets/category_chip';
 import { HeroPhotoViewWrapper } from '../../widgets/hero_photo_view_wrapper';
+import { HYPHENATED, useHyphenated } from '../../widgets/hyphenation';
 import { NewsCard, newsCardTag } from '../../widgets/news_card';
 import { NewsDate } from '../../widgets/news_date';
 import { imageSource, pictureAddress } from '../../widgets/remote_image';
@@ -119,6 +120,7 @@ export function SinglePost({ post }: { post: PostModel }) {
     };
   }, [post]);
 
+  const title = useHyphenated(post.title);
   const [photo, setPhoto] = useState<string | null>(null);
   const onPicture = useCallback((url: string) => setPhoto(url), []);
   // Only a web address may open in the zoom view, as only such a picture is shown.
@@ -155,9 +157,16 @@ export function SinglePost({ post }: { post: PostModel }) {
         <CategoryChip name={post.category.name} lines={3} />
         <Typography
           component="h1"
-          sx={{ fontFamily: BARLOW_BOLD, fontSize: 26, lineHeight: 1.15, color: 'text.primary' }}
+          lang="de"
+          sx={{
+            fontFamily: BARLOW_BOLD,
+            fontSize: 26,
+            lineHeight: 1.15,
+            color: 'text.primary',
+            ...HYPHENATED,
+          }}
         >
-          {post.title}
+          {title}
         </Typography>
         {post.pubDate !== undefined && (
           <NewsDate pubDate={post.pubDate} size={width < 360 ? 13 : 16} />

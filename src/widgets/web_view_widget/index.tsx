@@ -1,9 +1,12 @@
 // A web page inside the app, under the app's own bar and drawer: the shops and, later, the
-// vendor's account pages. A grey layer covers the page until it has mostly loaded.
+// vendor's account pages. A grey layer covers the page until it has mostly loaded. The bar
+// always offers the page in the browser: a site that refuses to be framed shows only the
+// browser's error page, which the app cannot tell from a page of another site.
 
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { openAddress } from '../../helpers/open_address';
 import {
@@ -29,12 +32,14 @@ export interface InAppWebViewWidgetProps {
   readonly bottomNavigationBar?: ReactNode;
 }
 
+const OPEN_IN_BROWSER = 'Im Browser öffnen';
+
 function Refused({ address }: { address: string }) {
   return (
     <FailureMessage
       message="Diese Seite kann nicht in der App angezeigt werden. Sie können sie im Browser öffnen."
       action={{
-        label: 'Im Browser öffnen',
+        label: OPEN_IN_BROWSER,
         icon: <OpenInNew />,
         onClick: () => void openAddress(address),
       }}
@@ -42,9 +47,22 @@ function Refused({ address }: { address: string }) {
   );
 }
 
+function OpenInBrowserAction({ address }: { address: string }) {
+  return (
+    <IconButton
+      color="inherit"
+      aria-label={OPEN_IN_BROWSER}
+      onClick={() => void openAddress(address)}
+    >
+      <OpenInNew />
+    </IconButton>
+  );
+}
+
 export function InAppWebViewWidget({
   address,
   title,
+  onRedirect,
   drawerPosition,
   bottomNavigationBar,
 }: InAppWebViewWidgetProps) {
@@ -59,7 +77,16 @@ export function InAppWebViewWidget({
 
   return (
     <Scaffold
-      appBar={<ZelAppBar title={title} back />}
+      appBar={
+        <ZelAppBar
+          title={title}
+          back
+          // The sign-in must come back through this view, so it stays here.
+          actions={
+            onRedirect === undefined && !refused && <OpenInBrowserAction address={address} />
+          }
+        />
+      }
       endDrawer={<AppDrawer position={drawerPosition ?? -1} />}
       bottomNavigationBar={bottomNavigationBar}
     >

@@ -36,6 +36,7 @@ import {
 } from 'firebase/firestore';
 import { firebaseEnvironment, getFirebaseApp } from '../../firebase_app';
 import {
+  checkDocumentSize,
   checkFieldName,
   checkQuery,
   documentPath,
@@ -183,16 +184,20 @@ class FirestoreStore implements DocumentStore {
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    checkDocumentSize(documentPath(ref), stored);
     await setDoc(this.docRef(ref), toFirebaseData(stored));
   }
 
   async setMerge(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    // The outcome holds every given field, so a patch over the limit cannot fit.
+    checkDocumentSize(documentPath(ref), stored);
     await setDoc(this.docRef(ref), toFirebaseData(stored), { merge: true });
   }
 
   async update(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    checkDocumentSize(documentPath(ref), stored);
     const target = this.docRef(ref);
     // Field paths, not a data object: a key like "a.b" names a field, not a nested one.
     const pairs = Object.keys(stored).flatMap((key) => [

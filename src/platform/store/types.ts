@@ -270,6 +270,12 @@ export interface DocumentEntry {
   readonly data: DocumentData;
 }
 
+/** A store that writes several documents in one go: the hosted client's batched writes. */
+export interface BatchWritingStore extends DocumentStore {
+  /** Every document becomes exactly its entry's data; all of them are written, or none. */
+  setAll(entries: readonly DocumentEntry[]): Promise<void>;
+}
+
 /**
  * A store that can list what it holds and replace it whole: the local store, for the staff
  * console, the data-set import and export and the seeding at start-up. The hosted client

@@ -36,13 +36,14 @@ import { rootNavigator } from './navigation/root_navigator';
 import { preloadPages } from './navigation/routes';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
 import { describeError } from './platform/crash/crash_reporter';
+import { startFailureReason, type StartFailureReason } from './platform/start_failure';
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
-import { FailureMessage } from './widgets/failure_message';
 import { Loading } from './widgets/loading';
+import { StartFailureMessage } from './widgets/start_failure_message';
 
 export const APP_TITLE = '1. FC Zel Varden';
 
@@ -100,7 +101,8 @@ export async function checkFirstSeen(settings: SettingsStore): Promise<void> {
 export const storedBrightness = (stored: string | null): Brightness =>
   stored === 'light' ? 'light' : 'dark';
 
-const globalStyles = (
+/** Fonts and page sizes; the start-up pages before the root use them too. */
+export const globalStyles = (
   <GlobalStyles
     styles={`
       ${fontFaces}
@@ -139,7 +141,7 @@ export function VelaNews() {
   const [brightness, setBrightnessState] = useState<Brightness>('light');
   const [rtl, setRtl] = useState(false);
   const [authenticated, setAuthenticated] = useState(false);
-  const [startFailed, setStartFailed] = useState(false);
+  const [startFailure, setStartFailure] = useState<StartFailureReason | null>(null);
   const [user, setUser] = useState<AuthUser | null>(null);
   const [newsPosts, setNewsPosts] = useState<RssFeed | undefined>(undefined);
   const [shared] = useState(() => {
@@ -159,7 +161,7 @@ export function VelaNews() {
   }, []);
 
   const initializeApp = useCallback(async () => {
-    setStartFailed(false);
+    setStartFailure(null);
     try {
       console.log(
         (await crashReporter().isCollectionEnabled())
@@ -182,7 +184,7 @@ export function VelaNews() {
       );
     } catch (error) {
       console.log(`Error initializing date formatting: ${String(error)}`);
-      setStartFailed(true);
+      setStartFailure(startFailureReason(error, 'sign-in'));
     }
   }, [setBrightness, setRTLSettings, shared]);
 
@@ -195,11 +197,11 @@ export function VelaNews() {
 
   // A first start without network fails the anonymous sign-in; try again once it is back.
   useEffect(() => {
-    if (!startFailed) return;
+    if (startFailure === null) return;
     const retry = () => void initializeApp();
     window.addEventListener('online', retry);
     return () => window.removeEventListener('online', retry);
-  }, [startFailed, initializeApp]);
+  }, [startFailure, initializeApp]);
 
   useEffect(() => shared.service.auth.onAuthStateChanged(setUser), [shared]);
 
@@ -226,13 +228,8 @@ export function VelaNews() {
   );
 
   let body: ReactNode;
-  if (startFailed) {
-    body = (
-      <FailureMessage
-        message="Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung."
-        action={{ label: 'Erneut versuchen', onClick: () => void initializeApp() }}
-      />
-    );
+  if (startFailure !== null) {
+    body = <StartFailureMessage reason={startFailure} onRetry={() => void initializeApp()} />;
   } else if (!authenticated || localizations === null) body = <Loading />;
   else {
     body = (

@@ -1,12 +1,16 @@
 // Match documents of the `games` collection, one per fixture of the demo season.
 
-import { StoreTimestamp } from '../../src/platform/store/timestamp';
-import { collectionAt, type DocumentEntry, type FieldValue } from '../../src/platform/store/types';
-import { crestUrl, playerPictureUrl } from './addresses';
-import { CLUB_TEAM_ID } from './club';
-import type { DemoContext } from './context';
-import { demoSeason, type DemoFixture } from './season';
-import { fullName, type DemoPlayer } from './squad';
+import { StoreTimestamp } from '../../src/platform/store/timestamp.ts';
+import {
+  collectionAt,
+  type DocumentEntry,
+  type FieldValue,
+} from '../../src/platform/store/types.ts';
+import { crestUrl, playerPictureUrl } from './addresses.ts';
+import { CLUB_TEAM_ID } from './club.ts';
+import type { DemoContext } from './context.ts';
+import { demoSeason, type DemoFixture } from './season.ts';
+import { fullName, type DemoPlayer } from './squad.ts';
 
 // Match days and kick-off times are written at UTC + 2 hours, like the football data client.
 const SHOWN_OFFSET = 2 * 60 * 60 * 1000;

@@ -46,6 +46,29 @@ export default tseslint.config(
     },
   },
   {
+    // The dev server's configuration loads these files as they are; Node wants extensions.
+    files: [
+      'vite.config.ts',
+      'demo/**/*.ts',
+      'src/platform/store/{data_set,store_limits,timestamp,types}.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ImportDeclaration',
+          'ExportNamedDeclaration',
+          'ExportAllDeclaration',
+          'ImportExpression',
+        ].map((node) => ({
+          selector: `${node}[source.value=/^[.]/]:not([source.value=/[.]tsx?$/])`,
+          message: 'The dev server loads this file with its configuration: give the extension.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },

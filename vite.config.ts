@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { demoServer } from './demo/server/plugin';
+import { demoServer } from './demo/server/plugin.ts';
 
 export default defineConfig({
   plugins: [react(), demoServer()],
   build: {
+    // The largest chunk is the Firestore SDK, loaded only by the firebase backend.
+    chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: {
         app: resolve(import.meta.dirname, 'index.html'),

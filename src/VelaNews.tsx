@@ -34,13 +34,14 @@ import { rootNavigator } from './navigation/root_navigator';
 import { preloadPages } from './navigation/routes';
 import { SectionIndex } from './navigation/section_index';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
+import { startFailureReason, type StartFailureReason } from './platform/start_failure';
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
-import { FailureMessage } from './widgets/failure_message';
 import { Loading } from './widgets/loading';
+import { StartFailureMessage } from './widgets/start_failure_message';
 
 export const APP_TITLE = '1. FC Zel Varden';
 
@@ -98,7 +99,8 @@ export async function checkFirstSeen(settings: SettingsStore): Promise<void> {
 export const storedBrightness = (stored: string | null): Brightness =>
   stored === 'light' ? 'light' : 'dark';
 
-const globalStyles = (
+/** Fonts and page sizes; the start-up pages before the root use them too. */
+export const globalStyles = (
   <GlobalStyles
     styles={`
       ${fontFaces}
@@ -137,7 +139,7 @@ export function VelaNews() {
   const [brightness, setBrightnessState] = useState<Brightness>('light');
   const [rtl, setRtl] = useState(false);
   const [authenticated, setAuthenticated] = useState(false);
-  const [startFailed, setStartFailed] = useState(false);
+  const [startFailure, setStartFailure] = useState<StartFailureReason | null>(null);
   const [user, setUser] = useState<AuthUser | null>(null);
   const news = useNewsPostsLoader();
   const reloadNews = news.reload;
@@ -158,7 +160,7 @@ export function VelaNews() {
   }, []);
 
   const initializeApp = useCallback(async () => {
-    setStartFailed(false);
+    setStartFailure(null);
     try {
       console.log(
         (await crashReporter().isCollectionEnabled())
@@ -179,7 +181,7 @@ export function VelaNews() {
       reloadNews();
     } catch (error) {
       console.log(`Error initializing date formatting: ${String(error)}`);
-      setStartFailed(true);
+      setStartFailure(startFailureReason(error, 'sign-in'));
     }
   }, [setBrightness, setRTLSettings, shared, reloadNews]);
 
@@ -192,11 +194,11 @@ export function VelaNews() {
 
   // A first start without network fails the anonymous sign-in; try again once it is back.
   useEffect(() => {
-    if (!startFailed) return;
+    if (startFailure === null) return;
     const retry = () => void initializeApp();
     window.addEventListener('online', retry);
     return () => window.removeEventListener('online', retry);
-  }, [startFailed, initializeApp]);
+  }, [startFailure, initializeApp]);
 
   useEffect(() => shared.service.auth.onAuthStateChanged(setUser), [shared]);
 
@@ -223,13 +225,8 @@ export function VelaNews() {
   );
 
   let body: ReactNode;
-  if (startFailed) {
-    body = (
-      <FailureMessage
-        message="Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung."
-        action={{ label: 'Erneut versuchen', onClick: () => void initializeApp() }}
-      />
-    );
+  if (startFailure !== null) {
+    body = <StartFailureMessage reason={startFailure} onRetry={() => void initializeApp()} />;
   } else if (!authenticated || localizations === null) body = <Loading />;
   else {
     body = (

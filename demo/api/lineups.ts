@@ -1,9 +1,9 @@
 // Line-ups of the demo fixtures: the club's from its squad, with the match's scorers on the
 // pitch, the opponents' from made-up names that stay the same for each team.
 
-import { CLUB_TEAM_ID, type DemoTeam } from '../data/club';
-import { SQUAD, fullName, type DemoPlayer, type Position } from '../data/squad';
-import type { LeagueFixture } from './league';
+import { CLUB_TEAM_ID, type DemoTeam } from '../data/club.ts';
+import { SQUAD, fullName, type DemoPlayer, type Position } from '../data/squad.ts';
+import type { LeagueFixture } from './league.ts';
 
 /** The football data API's position ids. */
 export const POSITION_IDS: Readonly<Record<Position, number>> = {

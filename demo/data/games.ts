@@ -1,13 +1,17 @@
 // Match documents of the `games` collection, one per fixture of the demo season.
 
-import { dateText, timeText, wallClockAt } from '../../src/helpers/zoned_time';
-import { StoreTimestamp } from '../../src/platform/store/timestamp';
-import { collectionAt, type DocumentEntry, type FieldValue } from '../../src/platform/store/types';
-import { crestUrl, playerPictureUrl } from './addresses';
-import { CLUB_TEAM_ID, CLUB_TIME_ZONE } from './club';
-import type { DemoContext } from './context';
-import { demoSeason, type DemoFixture } from './season';
-import { fullName, type DemoPlayer } from './squad';
+import { dateText, timeText, wallClockAt } from '../../src/helpers/zoned_time.ts';
+import { StoreTimestamp } from '../../src/platform/store/timestamp.ts';
+import {
+  collectionAt,
+  type DocumentEntry,
+  type FieldValue,
+} from '../../src/platform/store/types.ts';
+import { crestUrl, playerPictureUrl } from './addresses.ts';
+import { CLUB_TEAM_ID, CLUB_TIME_ZONE } from './club.ts';
+import type { DemoContext } from './context.ts';
+import { demoSeason, type DemoFixture } from './season.ts';
+import { fullName, type DemoPlayer } from './squad.ts';
 
 // Match days and kick-off times at the club's clock, as the football data client writes them.
 export const gameDate = (kickOff: Date): string =>

@@ -1,11 +1,11 @@
 // The club's news feed and its category feeds ("?C=<number>"), and the news pictures.
 // Only known names are answered; nothing from the address reaches the file system.
 
-import { RSS_FEED_PATH } from '../data/addresses';
-import { sendNotFound, sendText, type DemoRoute } from '../server/route';
-import { CATEGORY_FEEDS, demoArticles, type DemoArticle } from './articles';
-import { RSS_IMAGES_PATH, rssDocument } from './feed_xml';
-import { newsPictureSvg } from './pictures';
+import { RSS_FEED_PATH } from '../data/addresses.ts';
+import { sendNotFound, sendText, type DemoRoute } from '../server/route.ts';
+import { CATEGORY_FEEDS, demoArticles, type DemoArticle } from './articles.ts';
+import { RSS_IMAGES_PATH, rssDocument } from './feed_xml.ts';
+import { newsPictureSvg } from './pictures.ts';
 
 const RSS_TYPE = 'application/rss+xml; charset=utf-8';
 /** The main feed holds the latest articles only, as the news site's does. */

@@ -1,11 +1,11 @@
 // Pictures of the demo: club crests, player portraits and sponsor logos, drawn here as SVG.
 // Only names the demo knows are answered; nothing from the address reaches the file system.
 
-import { ASSETS_PREFIX } from '../data/addresses';
-import { ALL_TEAMS, type DemoTeam } from '../data/club';
-import { playerByNumber } from '../data/squad';
-import { SPONSORS, type DemoSponsor } from '../data/sponsors';
-import { sendNotFound, sendText, type DemoRoute } from './route';
+import { ASSETS_PREFIX } from '../data/addresses.ts';
+import { ALL_TEAMS, type DemoTeam } from '../data/club.ts';
+import { playerByNumber } from '../data/squad.ts';
+import { SPONSORS, type DemoSponsor } from '../data/sponsors.ts';
+import { sendNotFound, sendText, type DemoRoute } from './route.ts';
 
 const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 

@@ -1,7 +1,7 @@
 // The fan's account pages of the demo: orders and personal data at the ticket shop, password
 // and e-mail change at the ticket vendor, which lead back to the shop's account page.
 
-import { escapeHtml, page } from './shop_pages';
+import { escapeHtml, page } from './shop_pages.ts';
 
 const ACCOUNT_PATH = '/ols/zel-varden/de/tagesfahrkarten/channel/shop/useraccount';
 const TICKET_BLUE = '#0A2240';

@@ -1,9 +1,9 @@
 // The ticket shop and the fan shop of the demo: small self-contained pages in the shops' own
 // look, with a working basket, so the in-app web view has something real to show.
 
-import { CLUB } from '../data/club';
-import { gameDate, gameTime } from '../data/games';
-import { demoSeason } from '../data/season';
+import { CLUB } from '../data/club.ts';
+import { gameDate, gameTime } from '../data/games.ts';
+import { demoSeason } from '../data/season.ts';
 
 export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

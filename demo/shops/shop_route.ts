@@ -1,9 +1,9 @@
 // The ticket shop and the fan shop of the demo, at the paths the real shops use below their
 // addresses. They let the app frame them, as a shop built for the app would.
 
-import { sendNotFound, type DemoRoute } from '../server/route';
-import { accountPages } from './account_pages';
-import { fanShopAccountPage, fanShopPage, ticketShopPage } from './shop_pages';
+import { sendNotFound, type DemoRoute } from '../server/route.ts';
+import { accountPages } from './account_pages.ts';
+import { fanShopAccountPage, fanShopPage, ticketShopPage } from './shop_pages.ts';
 
 /** The shops' addresses below the demo server; the app's installation settings point here. */
 export const SHOPS_PREFIX = '/demo-shops/';

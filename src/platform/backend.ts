@@ -7,6 +7,8 @@ import { LocalCrashReporter } from './crash/crash_reporter';
 import { platformHttpClient } from './http/http_client';
 import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
+import { isStorageFullError, StartError } from './start_failure';
+import type { SeedResult } from './store/seed';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
 
@@ -44,6 +46,13 @@ async function deviceServices(): Promise<Pick<Services, 'settings' | 'crash' | '
   };
 }
 
+/** A seed that left the store without a data set stops the start: the app would be empty. */
+function seedFailure(result: SeedResult): StartError {
+  return result === 'storage-full'
+    ? new StartError('storage-full', 'The device has no room for the data set')
+    : new StartError('data', 'The data set could not be loaded');
+}
+
 async function localServices(reset: boolean): Promise<Pick<Services, 'store' | 'auth'>> {
   const [{ LocalStore }, { LocalAuth }, { IndexedDbAuthPersistence }, { ensureSeeded }] =
     await Promise.all([
@@ -52,8 +61,22 @@ async function localServices(reset: boolean): Promise<Pick<Services, 'store' | '
       import('./auth/local/indexeddb_auth_persistence'),
       import('./store/seed'),
     ]);
-  const store = await LocalStore.openIndexedDb(LOCAL_STORE_DB_NAME);
-  await ensureSeeded(store, { reset });
+  const store = await LocalStore.openIndexedDb(LOCAL_STORE_DB_NAME).catch((error: unknown) => {
+    throw new StartError(
+      isStorageFullError(error) ? 'storage-full' : 'storage-unavailable',
+      'The local store could not be opened',
+      { cause: error },
+    );
+  });
+  const seeded = await ensureSeeded(store, { reset });
+  // A failed reset keeps the earlier contents, which still make a working app.
+  if (
+    (seeded === 'failed' || seeded === 'storage-full') &&
+    (await store.listCollections(null)).length === 0
+  ) {
+    store.close();
+    throw seedFailure(seeded);
+  }
   const auth = new LocalAuth({
     persistence: new IndexedDbAuthPersistence(),
     oidcProvider: eventimProviderSettings,
@@ -78,10 +101,15 @@ async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' 
       import('./store/seed'),
       import('./store/types'),
     ]);
-    await ensureSeededByWrites(store, docAt(`config/${CONFIG_DOCUMENT_ID}`), {
+    const seeded = await ensureSeededByWrites(store, docAt(`config/${CONFIG_DOCUMENT_ID}`), {
       reset,
-      wipe: async () => void (await fetch(documents, { method: 'DELETE' })),
+      wipe: async () => {
+        const response = await fetch(documents, { method: 'DELETE' });
+        if (!response.ok) throw new Error(`HTTP ${response.status} from the emulator`);
+      },
     });
+    // Without the marker the emulator holds no whole data set.
+    if (seeded === 'failed' || seeded === 'storage-full') throw seedFailure(seeded);
   }
   return { store, auth: createFirebaseAuthService() };
 }
@@ -95,20 +123,31 @@ function takeResetFlag(): boolean {
   return true;
 }
 
+async function startServices(): Promise<Services> {
+  const backend = configuredBackend();
+  const reset = takeResetFlag();
+  const device = await deviceServices();
+  installServices({ backend, ...device });
+  const hosted =
+    backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
+  const services: Services = { backend, ...device, ...hosted };
+  installServices(services);
+  return services;
+}
+
 let started: Promise<Services> | undefined;
 
-/** Creates and installs the services; later calls return the same services. */
+/**
+ * Creates and installs the services; later calls return the same services. After a failure
+ * (a `StartError` says why) the next call starts again.
+ */
 export function initializeBackend(): Promise<Services> {
-  started ??= (async () => {
-    const backend = configuredBackend();
-    const reset = takeResetFlag();
-    const device = await deviceServices();
-    installServices({ backend, ...device });
-    const hosted =
-      backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
-    const services: Services = { backend, ...device, ...hosted };
-    installServices(services);
-    return services;
-  })();
+  if (started === undefined) {
+    const attempt = startServices();
+    started = attempt;
+    attempt.catch(() => {
+      if (started === attempt) started = undefined;
+    });
+  }
   return started;
 }

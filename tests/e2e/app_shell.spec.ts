@@ -115,6 +115,23 @@ test('the anonymous user stays the same across launches', async ({ page }) => {
   expect(await keptUser(page)).toEqual(first);
 });
 
+test('a first start without its data set says so, and its retry starts the app', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route('**/__demo/seed.json', (route) =>
+    refuse ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText(
+    'Die Daten der App konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+  );
+
+  refuse = false;
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(appBarTitle(page, '1. FC ZEL VARDEN')).toBeVisible();
+});
+
 test('the drawer lists the sections in order and highlights the page', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Menü öffnen' }).click();

@@ -75,6 +75,11 @@ const players: Record<string, DocumentData> = {
 
 const playersRef = collectionAt('players');
 
+/** A document path with `collections` collections, one inside the other. */
+function deepPath(collections: number): string {
+  return Array.from({ length: collections }, (_, i) => `c${i}/d${i}`).join('/');
+}
+
 /** A map with `depth` levels of maps: nested(1) is { v: 1 }. */
 function nested(depth: number): DocumentData {
   return depth <= 1 ? { v: 1 } : { m: nested(depth - 1) };
@@ -586,6 +591,11 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
         ['an empty field name', { '': 1 }],
         ['a reserved field name', { __name__: 'x' }],
         ['maps nested deeper than 20', { m: nested(21) }],
+        ['a text over 1,048,487 bytes', { s: 'ä'.repeat(524_244) }],
+        ['half a surrogate pair in a text', { s: 'Tor \uD83D' }],
+        ['half a surrogate pair in a field name', { m: { ['\uDE00']: 1 } }],
+        ['a field path over 1,500 bytes', { m: { ['k'.repeat(1_499)]: 1 } }],
+        ['a document over 1 MiB', { a: 'x'.repeat(600_000), b: 'x'.repeat(600_000) }],
       ])('refuses %s and stores nothing', async (_name, data) => {
         const ref = docAt('games/g1');
         const bad = data as DocumentData;
@@ -614,6 +624,26 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
           await expect(store.getDoc(forged)).rejects.toThrow(InvalidPathError);
         },
       );
+
+      it('takes the longest ids and the deepest paths the hosted database takes', async () => {
+        const longest = [`games/${'g'.repeat(1_500)}`, `games/${'ä'.repeat(750)}`, deepPath(100)];
+        for (const path of longest) await store.set(docAt(path), { ok: true });
+        for (const path of longest) expect(await read(path)).toEqual({ ok: true });
+      });
+
+      it.each([
+        ['an id over 1,500 bytes', `games/${'ä'.repeat(751)}`],
+        ['half a surrogate pair in an id', 'games/\uD83D'],
+        ['more than 100 collections deep', deepPath(101)],
+        ['a name over 6 KiB', Array.from({ length: 6 }, (_, i) => `${i}`.repeat(1_100)).join('/')],
+      ])('refuses a document path with %s', async (_name, path) => {
+        const forged = Object.assign(Object.create(DocumentRef.prototype) as DocumentRef, {
+          path,
+          id: 'g1',
+        });
+        await expect(store.set(forged, { ok: true })).rejects.toThrow(InvalidPathError);
+        await expect(store.getDoc(forged)).rejects.toThrow(InvalidPathError);
+      });
 
       it('refuses ids with a slash', () => {
         expect(() => collectionAt('games').doc('g1/notifications')).toThrow(InvalidPathError);

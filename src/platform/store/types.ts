@@ -2,7 +2,9 @@
 // operations. Every backend (LocalStore, Firestore) implements `DocumentStore` with exactly
 // these semantics; the contract suite states them.
 
-import { StoreTimestamp } from './timestamp';
+// With extensions: the dev server's configuration loads this file too, through the demo data.
+import { hasLoneSurrogate, MAX_ID_BYTES, utf8Length } from './store_limits.ts';
+import { StoreTimestamp } from './timestamp.ts';
 
 export { StoreTimestamp };
 
@@ -57,6 +59,12 @@ function checkSegment(segment: string, path: string): void {
   if (segment.length === 0) throw new InvalidPathError(`Empty segment in store path "${path}"`);
   if (segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
     throw new InvalidPathError(`Reserved segment "${segment}" in store path "${path}"`);
+  }
+  if (utf8Length(segment) > MAX_ID_BYTES) {
+    throw new InvalidPathError(`A segment of a store path is longer than ${MAX_ID_BYTES} bytes`);
+  }
+  if (hasLoneSurrogate(segment)) {
+    throw new InvalidPathError('A segment of a store path is not valid Unicode');
   }
 }
 
@@ -260,6 +268,12 @@ export interface DocumentStore {
 export interface DocumentEntry {
   readonly ref: DocumentRef;
   readonly data: DocumentData;
+}
+
+/** A store that writes several documents in one go: the hosted client's batched writes. */
+export interface BatchWritingStore extends DocumentStore {
+  /** Every document becomes exactly its entry's data; all of them are written, or none. */
+  setAll(entries: readonly DocumentEntry[]): Promise<void>;
 }
 
 /**

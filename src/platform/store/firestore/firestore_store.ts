@@ -26,6 +26,7 @@ import {
   updateDoc,
   VectorValue,
   where,
+  writeBatch,
   type DocumentData as FirebaseData,
   type DocumentSnapshot as FirebaseDocumentSnapshot,
   type Firestore,
@@ -36,6 +37,7 @@ import {
 } from 'firebase/firestore';
 import { firebaseEnvironment, getFirebaseApp } from '../../firebase_app';
 import {
+  checkDocumentSize,
   checkFieldName,
   checkQuery,
   documentPath,
@@ -49,9 +51,10 @@ import {
   NotFoundError,
   QuerySnapshot,
   StoreTimestamp,
+  type BatchWritingStore,
   type DocumentData,
+  type DocumentEntry,
   type DocumentRef,
-  type DocumentStore,
   type FieldValue,
   type Query,
   type Unsubscribe,
@@ -131,7 +134,7 @@ function getDefaultFirestore(): Firestore {
   return defaultFirestore;
 }
 
-class FirestoreStore implements DocumentStore {
+class FirestoreStore implements BatchWritingStore {
   private instance: Firestore | undefined;
 
   constructor(private readonly source: Firestore | (() => Firestore)) {}
@@ -183,16 +186,30 @@ class FirestoreStore implements DocumentStore {
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    checkDocumentSize(documentPath(ref), stored);
     await setDoc(this.docRef(ref), toFirebaseData(stored));
+  }
+
+  async setAll(entries: readonly DocumentEntry[]): Promise<void> {
+    const batch = writeBatch(this.db);
+    for (const { ref, data } of entries) {
+      const stored = storedData(data);
+      checkDocumentSize(documentPath(ref), stored);
+      batch.set(this.docRef(ref), toFirebaseData(stored));
+    }
+    await batch.commit();
   }
 
   async setMerge(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    // The outcome holds every given field, so a patch over the limit cannot fit.
+    checkDocumentSize(documentPath(ref), stored);
     await setDoc(this.docRef(ref), toFirebaseData(stored), { merge: true });
   }
 
   async update(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    checkDocumentSize(documentPath(ref), stored);
     const target = this.docRef(ref);
     // Field paths, not a data object: a key like "a.b" names a field, not a nested one.
     const pairs = Object.keys(stored).flatMap((key) => [
@@ -259,6 +276,6 @@ class FirestoreStore implements DocumentStore {
  * on first use: in the browser with a persistent cache shared by the tabs, elsewhere in memory,
  * and connected to the emulator when the environment says so.
  */
-export function createFirestoreStore(db?: Firestore): DocumentStore {
+export function createFirestoreStore(db?: Firestore): BatchWritingStore {
   return new FirestoreStore(db ?? getDefaultFirestore);
 }

@@ -3,6 +3,7 @@
 // the origin.
 
 import {
+  checkDocumentSize,
   checkFieldName,
   collectionPath,
   documentPath,
@@ -183,7 +184,12 @@ export class LocalStore implements BrowsableStore {
     this.checkOpen();
     // Checked in full before anything is written; a later entry for the same path wins.
     const byPath = new Map<string, DocumentData>();
-    for (const entry of entries) byPath.set(documentPath(entry.ref), storedData(entry.data));
+    for (const entry of entries) {
+      const path = documentPath(entry.ref);
+      const data = storedData(entry.data);
+      checkDocumentSize(path, data);
+      byPath.set(path, data);
+    }
     const documents = [...byPath].map(([path, data]) => ({ path, data }));
     const version = this.persistence ? await this.persistence.replaceAll(documents) : ++this.clock;
     this.applyReplacement(version, documents);
@@ -200,6 +206,8 @@ export class LocalStore implements BrowsableStore {
       if (next === undefined ? current === undefined : current && sameData(current, next)) {
         return UNCHANGED;
       }
+      // Checked on the outcome: a merge or an update can outgrow the limit too.
+      if (next !== undefined) checkDocumentSize(path, next);
       return next;
     };
     if (!this.persistence) {

@@ -1,6 +1,6 @@
 // Makes the Android launcher icons, the splash images and the notification icon from the club
 // crest (public/images/logo.png and logo.svg): `npm run android:assets`, then commit android/.
-// The crest is laid out on the club blue here; @capacitor/assets cuts the densities from that.
+// The crest is laid out here; @capacitor/assets makes every density from that.
 
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,45 +15,30 @@ const crestSvg = join(root, 'public', 'images', 'logo.svg');
 
 const CLUB_BLUE = '#004C99';
 const ICON_SIZE = 1024;
-// The adaptive icon shows its layer inside a circle of 91.7 % of the layer's width at the
-// smallest; at 68 % of that height the crest's upper corners stay inside it.
+// An adaptive icon may be cut to a circle of 91.7 % of its width: with the crest at 68 % of the
+// height its upper corners stay inside.
 const ICON_CREST_HEIGHT = 700;
-const SPLASH_SIZE = 2732;
-const SPLASH_CREST_HEIGHT = 600;
+// The splash crest's width as a share of the screen's width.
+const SPLASH_SCALE = '0.45';
 
-async function crestOn(size, crestHeight, background) {
-  const crest = await sharp(crestPng).resize({ height: crestHeight }).png().toBuffer();
-  return sharp({ create: { width: size, height: size, channels: 4, background } })
+async function crestOn(background) {
+  const crest = await sharp(crestPng).resize({ height: ICON_CREST_HEIGHT }).png().toBuffer();
+  return sharp({ create: { width: ICON_SIZE, height: ICON_SIZE, channels: 4, background } })
     .composite([{ input: crest, gravity: 'centre' }])
     .png()
     .toBuffer();
 }
 
-async function writeSources() {
-  rmSync(staging, { recursive: true, force: true });
-  mkdirSync(staging, { recursive: true });
-  const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
-  const splash = await crestOn(SPLASH_SIZE, SPLASH_CREST_HEIGHT, CLUB_BLUE);
-  const sources = {
-    'icon-only.png': await crestOn(ICON_SIZE, ICON_CREST_HEIGHT, CLUB_BLUE),
-    'icon-foreground.png': await crestOn(ICON_SIZE, ICON_CREST_HEIGHT, transparent),
-    'icon-background.png': await sharp({
-      create: { width: ICON_SIZE, height: ICON_SIZE, channels: 4, background: CLUB_BLUE },
-    })
-      .png()
-      .toBuffer(),
-    // The club blue in the dark system theme too.
-    'splash.png': splash,
-    'splash-dark.png': splash,
-  };
-  for (const [name, data] of Object.entries(sources)) writeFileSync(join(staging, name), data);
-}
-
-function runCapacitorAssets() {
+/** One run of the tool on the given source files, put where it looks for them. */
+async function capacitorAssets(run, sources, options) {
+  const dir = join(staging, run);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const [name, data] of Object.entries(sources)) writeFileSync(join(dir, name), await data);
   const cli = join(root, 'node_modules', '@capacitor', 'assets', 'bin', 'capacitor-assets');
   const result = spawnSync(
     process.execPath,
-    [cli, 'generate', '--android', '--assetPath', relative(root, staging)],
+    [cli, 'generate', '--android', '--assetPath', relative(root, dir), ...options],
     { cwd: root, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('@capacitor/assets failed');
@@ -89,8 +74,7 @@ function notificationIcon() {
 `;
 }
 
-await writeSources();
-// The template's own launcher pictures; the adaptive icon below replaces them.
+// The template's own launcher pictures; the adaptive icon replaces them.
 for (const stale of [
   'drawable-v24/ic_launcher_foreground.xml',
   'drawable/ic_launcher_background.xml',
@@ -98,7 +82,14 @@ for (const stale of [
 ]) {
   rmSync(join(res, stale), { force: true });
 }
-runCapacitorAssets();
+// Adaptive icons and the splash images: the crest on the club blue, in the dark theme too.
+await capacitorAssets('adaptive', { 'logo.png': crestOn({ r: 0, g: 0, b: 0, alpha: 0 }) }, [
+  ...['--iconBackgroundColor', CLUB_BLUE],
+  ...['--splashBackgroundColor', CLUB_BLUE, '--splashBackgroundColorDark', CLUB_BLUE],
+  ...['--logoSplashScale', SPLASH_SCALE],
+]);
+// The icons of Android 7, which has no adaptive icons: the crest on a blue square.
+await capacitorAssets('legacy', { 'icon-only.png': crestOn(CLUB_BLUE) }, []);
 mkdirSync(join(res, 'drawable'), { recursive: true });
 writeFileSync(join(res, 'drawable', 'ic_stat_zel.xml'), notificationIcon());
 console.log('Android icons, splash and notification icon written under', relative(root, res));

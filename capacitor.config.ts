@@ -18,7 +18,9 @@ const config: CapacitorConfig = {
       launchShowDuration: 3000,
       showSpinner: false,
     },
-    // White status-bar icons on the club blue the window shows behind the bar.
+    // The pages leave no room for the system bars, so the web view is kept between them
+    // (index.html does not ask for viewport-fit=cover); the bars show the window's club blue,
+    // with white icons. The status bar's own colour counts only before Android 15.
     SystemBars: { style: 'DARK', insetsHandling: 'native' },
     StatusBar: { style: 'DARK', backgroundColor: CLUB_BLUE, overlaysWebView: false },
     LocalNotifications: { smallIcon: 'ic_stat_zel', iconColor: CLUB_YELLOW },

@@ -1,10 +1,12 @@
 // Start-up: the hosted services, the Android notification channel, the crash reporter for
-// every error, portrait only, then the root. Also the handler for push messages that arrive
-// while the app is in the background.
+// every error, portrait only, then the root and the Android back key. Also the handler for push
+// messages that arrive while the app is in the background.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { rootNavigator } from './navigation/root_navigator';
 import { initializeBackend } from './platform/backend';
+import { handleBackKey } from './platform/back_button/back_button';
 import { routeUnhandledErrors } from './platform/crash/crash_reporter';
 import { screenDisplay } from './platform/display/screen_display';
 import { localNotifications } from './platform/notifications/local_notifications';
@@ -59,10 +61,19 @@ async function main(): Promise<void> {
         <VelaNews />
       </StrictMode>,
     );
+    handleBackKey(() => rootNavigator.back()).catch((error: unknown) =>
+      console.error('ERROR: The back key could not be handled.', error),
+    );
   } catch (error) {
     console.error('ERROR: The app could not start.', error);
     showStartError(container);
   }
+  // The root's first page, or the start error, is up now.
+  screenDisplay()
+    .hideSplash()
+    .catch((error: unknown) =>
+      console.error('ERROR: The splash screen could not be hidden.', error),
+    );
 }
 
 void main();

@@ -1,12 +1,14 @@
 // Start-up: the hosted services, the Android notification channel, the crash reporter for
-// every error, portrait only, then the root. Also the handler for push messages that arrive
-// while the app is in the background.
+// every error, portrait only, then the root and the Android back key. Also the handler for push
+// messages that arrive while the app is in the background.
 
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { rootNavigator } from './navigation/root_navigator';
 import { initializeBackend } from './platform/backend';
+import { handleBackKey } from './platform/back_button/back_button';
 import { routeUnhandledErrors } from './platform/crash/crash_reporter';
 import { screenDisplay } from './platform/display/screen_display';
 import { localNotifications } from './platform/notifications/local_notifications';
@@ -45,6 +47,15 @@ function reportUncaughtError(error: unknown, componentStack: string | undefined)
   }
 }
 
+// The root's first page, or the start error, is up now.
+const hideSplash = (): void => {
+  screenDisplay()
+    .hideSplash()
+    .catch((error: unknown) =>
+      console.error('ERROR: The splash screen could not be hidden.', error),
+    );
+};
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
@@ -77,6 +88,7 @@ async function main(): Promise<void> {
       startPage(
         <StartFailureMessage reason={startFailureReason(error, 'unknown')} onRetry={retry} />,
       );
+      hideSplash();
       return;
     }
     await localNotifications()
@@ -93,6 +105,10 @@ async function main(): Promise<void> {
       <StrictMode>
         <VelaNews />
       </StrictMode>,
+    );
+    hideSplash();
+    handleBackKey(() => rootNavigator.back()).catch((error: unknown) =>
+      console.error('ERROR: The back key could not be handled.', error),
     );
   };
   await start();

@@ -3,7 +3,7 @@
 
 import { getApiRecord, apiPathOf } from '../helpers/api_registry';
 import { CONFIG_DOCUMENT_ID } from '../helpers/firestore_service';
-import { LocalCrashReporter } from './crash/crash_reporter';
+import { CRASH_LOG_LIMIT, LocalCrashReporter, type CrashReporter } from './crash/crash_reporter';
 import { platformHttpClient } from './http/http_client';
 import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
@@ -11,6 +11,7 @@ import { isStorageFullError, StartError } from './start_failure';
 import type { SeedResult } from './store/seed';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
+import { nativeFirebaseConfigured } from './native_firebase';
 
 export function configuredBackend(
   env: Record<string, string | undefined> = import.meta.env,
@@ -35,15 +36,18 @@ async function deviceServices(): Promise<Pick<Services, 'settings' | 'crash' | '
       http: platformHttpClient(),
     };
   }
-  const [{ capacitorSettingsStore }, { CapacitorCrashReporter }] = await Promise.all([
+  const [{ capacitorSettingsStore }, crash] = await Promise.all([
     import('./settings/settings_store.capacitor'),
-    import('./crash/crash_reporter.capacitor'),
+    androidCrashReporter(),
   ]);
-  return {
-    settings: capacitorSettingsStore(),
-    crash: new CapacitorCrashReporter(),
-    http: platformHttpClient(),
-  };
+  return { settings: capacitorSettingsStore(), crash, http: platformHttpClient() };
+}
+
+/** Crashlytics when the build has Firebase; else errors stay in the local log. */
+async function androidCrashReporter(): Promise<CrashReporter> {
+  if (!(await nativeFirebaseConfigured())) return new LocalCrashReporter(CRASH_LOG_LIMIT, false);
+  const { CapacitorCrashReporter } = await import('./crash/crash_reporter.capacitor');
+  return new CapacitorCrashReporter();
 }
 
 /** A seed that left the store without a data set stops the start: the app would be empty. */

@@ -1,5 +1,5 @@
-// Screen orientation and text size. The app is laid out for a portrait phone at the normal
-// text size; on Android the web view would otherwise follow the system's font scale.
+// Screen orientation, text size and the launch splash. The app is laid out for a portrait phone
+// at the normal text size; on Android the web view would otherwise follow the system's font scale.
 
 import { Capacitor } from '@capacitor/core';
 
@@ -8,6 +8,8 @@ export interface ScreenDisplay {
   lockPortrait(): Promise<void>;
   /** Keeps text at scale 1.0 whatever the system's text size. */
   fixTextScale(): Promise<void>;
+  /** Ends the launch splash (on Android it would otherwise stay for its full time). */
+  hideSplash(): Promise<void>;
 }
 
 type LockableOrientation = ScreenOrientation & {
@@ -22,6 +24,7 @@ const webDisplay: ScreenDisplay = {
   },
   // The styles fix the text size in pixels and turn off the browser's text inflation.
   fixTextScale: async () => undefined,
+  hideSplash: async () => undefined,
 };
 
 const androidDisplay: ScreenDisplay = {
@@ -32,6 +35,10 @@ const androidDisplay: ScreenDisplay = {
   async fixTextScale() {
     const { TextZoom } = await import('@capacitor/text-zoom');
     await TextZoom.set({ value: 1 });
+  },
+  async hideSplash() {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   },
 };
 

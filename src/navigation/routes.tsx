@@ -49,6 +49,9 @@ const TeamScreen = lazyPage(() =>
 const SaisonScreen = lazyPage(() =>
   import('../screens/saison_screen/saison_screen').then((m) => m.SaisonScreen),
 );
+const SignInScreen = lazyPage(() =>
+  import('../screens/my_account/sign_in_screen').then((m) => m.SignInScreen),
+);
 
 export const homePage: PageFactory = () => <HomeScreen />;
 export const settingsPage: PageFactory = () => <SettingsScreen />;
@@ -58,6 +61,7 @@ export const saisonPage: PageFactory = () => <SaisonScreen />;
 export const newsPage: PageFactory = () => <NewsScreen />;
 export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
 export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;
+export const signInPage: PageFactory = () => <SignInScreen />;
 
 /** The match centre of `gameId`; the empty id lets it choose, the running match first if asked. */
 export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactElement => (
@@ -66,7 +70,7 @@ export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactE
 
 /** The pages of the app bar's person icon. */
 export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory | null } = {
-  signIn: null,
+  signIn: signInPage,
   myAccount: null,
 };
 

@@ -1,10 +1,12 @@
 // Creates the services of the configured backend (`VITE_BACKEND`, default local) once, at
 // start-up. Backends load on demand, so the local build never downloads the Firebase SDK.
 
-import { getApiRecord, apiPathOf } from '../helpers/api_registry';
 import { CONFIG_DOCUMENT_ID } from '../helpers/firestore_service';
+import { getOpenIdApi } from '../helpers/open_id_api';
+import { webAuthBrowser } from './auth_browser/auth_browser.web';
 import { LocalCrashReporter } from './crash/crash_reporter';
 import { platformHttpClient } from './http/http_client';
+import { webSecureStorage } from './secure_storage/secure_storage.web';
 import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
@@ -18,29 +20,43 @@ export function configuredBackend(
 
 /** The vendor's issuer and client id, read from the endpoint registry at each sign-in. */
 async function eventimProviderSettings(): Promise<{ issuer: string; clientId: string }> {
-  const record = await getApiRecord('open_id_api');
-  return {
-    issuer: apiPathOf(record, 'open_id_login_screen_uri'),
-    clientId: apiPathOf(record, 'open_id_client_id'),
-  };
+  const { issuer, clientId } = await getOpenIdApi();
+  if (issuer === null || clientId === null) throw new Error('open_id_api is incomplete');
+  return { issuer, clientId };
 }
 
-async function deviceServices(): Promise<Pick<Services, 'settings' | 'crash' | 'http'>> {
+type DeviceServices = Pick<
+  Services,
+  'settings' | 'crash' | 'http' | 'secureStorage' | 'authBrowser'
+>;
+
+async function deviceServices(): Promise<DeviceServices> {
   if (!isNativePlatform()) {
     return {
       settings: webSettingsStore(),
       crash: new LocalCrashReporter(),
       http: platformHttpClient(),
+      secureStorage: webSecureStorage(),
+      authBrowser: webAuthBrowser(),
     };
   }
-  const [{ capacitorSettingsStore }, { CapacitorCrashReporter }] = await Promise.all([
+  const [
+    { capacitorSettingsStore },
+    { CapacitorCrashReporter },
+    { capacitorSecureStorage },
+    { capacitorAuthBrowser },
+  ] = await Promise.all([
     import('./settings/settings_store.capacitor'),
     import('./crash/crash_reporter.capacitor'),
+    import('./secure_storage/secure_storage.capacitor'),
+    import('./auth_browser/auth_browser.capacitor'),
   ]);
   return {
     settings: capacitorSettingsStore(),
     crash: new CapacitorCrashReporter(),
     http: platformHttpClient(),
+    secureStorage: capacitorSecureStorage,
+    authBrowser: capacitorAuthBrowser(),
   };
 }
 

@@ -133,18 +133,19 @@ export function SignInScreen() {
   };
 
   const busy = isLoading || attempt.phase === 'completing';
+  const shownFailure = failure ?? (attempt.phase === 'failed' ? attempt.failure : null);
   const onPressed = async () => {
     if (busy || starting.current) return;
     starting.current = true;
     setLoadingTrue();
     setFailure(null);
     signInAttempt.reset();
-    if (settings.current === null) await _loadData();
+    // After a failure the settings are read again: the registry may have been mended.
+    if (settings.current === null || shownFailure !== null) await _loadData();
     if (settings.current !== null) await authenticate(settings.current);
     starting.current = false;
   };
 
-  const shownFailure = failure ?? (attempt.phase === 'failed' ? attempt.failure : null);
   return (
     <Scaffold
       appBar={<ZelAppBar title="Anmelden" />}

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import {
+  AuthenticationService,
+  EventimAuthenticationContext,
+  UserEventimAuthenticationProvider,
+} from '../../helpers/authentication_service';
+import { MemoryAuthPersistence } from '../../platform/auth/local/auth_persistence';
+import { LocalAuth } from '../../platform/auth/local/local_auth';
+import type { AuthService } from '../../platform/auth/types';
+import { InAppWebViewWidget } from '.';
+
+const SHOP = 'https://shop.example/zel-varden/';
+const ACCOUNT = 'https://shop.example/zel-varden/customer/account/';
+
+function authWith(vendor: boolean): AuthService {
+  const auth = new LocalAuth({
+    persistence: new MemoryAuthPersistence(),
+    oidcProvider: () => Promise.reject(new Error('not used')),
+  });
+  const user = vendor
+    ? { uid: 'fan-1', isAnonymous: false, email: 'fan@example.org', providerIds: ['oidc.eventim'] }
+    : { uid: 'anon-1', isAnonymous: true, email: null, providerIds: [] };
+  vi.spyOn(auth, 'currentUser').mockReturnValue(user);
+  return auth;
+}
+
+describe('the fan shop automatic sign-in', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['Fanshop', true, [ACCOUNT, SHOP]],
+    ['Fanshop', false, []],
+    ['Tickets', true, []],
+  ])(
+    'on a page titled %s with a vendor account signed in (%s) loads %j',
+    (title, vendor, loads) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const provider = new UserEventimAuthenticationProvider(
+        new AuthenticationService(authWith(vendor)),
+      );
+      render(
+        <EventimAuthenticationContext.Provider value={provider}>
+          <InAppWebViewWidget address={SHOP} title={title} />
+        </EventimAuthenticationContext.Provider>,
+      );
+      const loaded: string[] = [];
+      // Each page that finishes loading; three, to see that the sign-in runs only once.
+      for (let page = 0; page < 3; page += 1) {
+        fireEvent.load(screen.getByTitle(title));
+        const shown = screen.getByTitle(title).getAttribute('src') as string;
+        if (page < loads.length) loaded.push(shown);
+      }
+      expect(loaded).toEqual(loads);
+      expect(screen.getByTitle(title)).toHaveAttribute('src', SHOP);
+    },
+  );
+});

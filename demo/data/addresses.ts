@@ -30,6 +30,8 @@ export const OIDC = {
   issuer: '/demo-oidc',
   token: '/demo-oidc/token',
   endSession: '/demo-oidc/session/end',
+  /** The provider's own login and registration steps. */
+  interaction: '/demo-oidc/interaction/',
   /** The app's own callback route in the browser; the provider sends the fan back here. */
   redirectPath: '/callback',
 } as const;

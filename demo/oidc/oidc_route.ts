@@ -9,19 +9,19 @@ import { sendNotFound, type DemoRequest, type DemoRoute } from '../server/route'
 import { demoSettings, type DemoSettings } from '../settings';
 import { DEMO_FANS, DemoAccounts, MIN_PASSWORD_LENGTH, type RegistrationRefusal } from './accounts';
 import { contentSecurityPolicy, errorPage, loginPage, registerPage } from './pages';
-import { createDemoProvider, INTERACTION_PATH } from './provider';
 
 const MAX_FORM_BYTES = 16 * 1024;
 const INTERACTION = /^([A-Za-z0-9_-]+)(?:\/(login|register|abort))?$/;
 
 const accounts = new DemoAccounts();
-const providers = new Map<string, Provider>();
+const providers = new Map<string, Promise<Provider>>();
 
-function providerFor(origin: string, settings: DemoSettings): Provider {
+// oidc-provider is loaded with the first request for it, not with every build of the app.
+function providerFor(origin: string, settings: DemoSettings): Promise<Provider> {
   const key = [origin, settings.oidcClientId, settings.oidcSigningKey].join(' ');
   let provider = providers.get(key);
   if (provider === undefined) {
-    provider = createDemoProvider(origin, settings, accounts);
+    provider = import('./provider').then((m) => m.createDemoProvider(origin, settings, accounts));
     providers.set(key, provider);
   }
   return provider;
@@ -71,7 +71,7 @@ async function interaction(
     sendPage(res, 400, errorPage('Die Anmeldung ist abgelaufen.'));
     return;
   }
-  const base = `${INTERACTION_PATH}${uid}`;
+  const base = `${OIDC.interaction}${uid}`;
   const links = {
     action: `${base}/login`,
     registerHref: `${base}/register`,
@@ -141,9 +141,9 @@ export const oidcRoute: DemoRoute = {
       return;
     }
     const settings = demoSettings(env);
-    const provider = providerFor(origin, settings);
-    if (url.pathname.startsWith(INTERACTION_PATH)) {
-      const match = INTERACTION.exec(url.pathname.slice(INTERACTION_PATH.length));
+    const provider = await providerFor(origin, settings);
+    if (url.pathname.startsWith(OIDC.interaction)) {
+      const match = INTERACTION.exec(url.pathname.slice(OIDC.interaction.length));
       if (match === null) sendNotFound(res);
       else await interaction(provider, request, settings, match[1], match[2]);
       return;

@@ -11,7 +11,6 @@ import { MemoryAdapter } from './memory_adapter';
 import { contentSecurityPolicy, errorPage, logoutPage, signedOutPage } from './pages';
 import { cookieSecret, signingJwk } from './signing_key';
 
-export const INTERACTION_PATH = `${OIDC.issuer}/interaction/`;
 /** Scopes the app asks for; the vendor's own app needs no consent screen for them. */
 const APP_SCOPES = ['openid', 'profile', 'email'];
 
@@ -86,7 +85,7 @@ function configuration(
     },
     // Refresh tokens without offline access; they end with the fan's session at the vendor.
     issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
-    interactions: { url: (_ctx, interaction) => `${INTERACTION_PATH}${interaction.uid}` },
+    interactions: { url: (_ctx, interaction) => `${OIDC.interaction}${interaction.uid}` },
     features: {
       devInteractions: { enabled: false },
       rpInitiatedLogout: {

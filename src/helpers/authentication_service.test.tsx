@@ -57,13 +57,14 @@ describe('AuthenticationService.logOut', () => {
     fixture.expectNothingSecretPrinted();
   });
 
-  it('sends the ID token as the hint in a form, never in the address', async () => {
+  it('asks the provider to end the session with the ID token as the hint and the app as the way back', async () => {
     const { idToken, service } = await signedInFan();
     expect(await act(() => service.logOut())).toBe('success');
 
-    const [page] = fixture.browser.opened;
-    expect(page.address).toBe(`${fixture.vendor.issuer}/logout`);
-    expect(page.form).toEqual({
+    const [address] = fixture.browser.opened;
+    const { origin, pathname, searchParams } = new URL(address);
+    expect(`${origin}${pathname}`).toBe(`${fixture.vendor.issuer}/logout`);
+    expect(Object.fromEntries(searchParams)).toEqual({
       id_token_hint: idToken,
       client_id: fixture.vendor.clientId,
       post_logout_redirect_uri: REDIRECT_URI,
@@ -78,7 +79,7 @@ describe('AuthenticationService.logOut', () => {
   ])('on the way back %s signs out to a new anonymous user: %s', async (_, signedOut) => {
     const { user, service } = await signedInFan();
     await act(() => service.logOut());
-    const state = fixture.browser.opened[0].form?.state as string;
+    const state = new URL(fixture.browser.opened[0]).searchParams.get('state') as string;
 
     act(() => handleDeepLink(`${REDIRECT_URI}?state=${signedOut ? state : 'x'.repeat(20)}`));
 

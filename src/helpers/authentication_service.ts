@@ -15,7 +15,7 @@ import {
 } from '../platform/auth/types';
 import {
   authorizationRequest,
-  endSessionRequest,
+  endSessionAddress,
   exchangeCode,
   isReachable,
   OpenIdError,
@@ -91,7 +91,7 @@ export async function openAuthorizationPage(
     redirectUri: provider.redirectUri,
     createdAt: Date.now(),
   });
-  await authBrowser().open({ address: url });
+  await authBrowser().open(url);
 }
 
 /** The refresh token of the sign-in in the user's profile document, when that exists. */
@@ -242,14 +242,14 @@ export class AuthenticationService {
         return failed();
       }
       const state = randomState();
-      const request = endSessionRequest(api.logoutUri, client, idToken, state);
+      const address = endSessionAddress(api.logoutUri, client, idToken, state);
       authBrowser().savePending({
         kind: 'sign-out',
         state,
         redirectUri: client.redirectUri,
         createdAt: Date.now(),
       });
-      await authBrowser().open({ address: request.address, form: request.parameters });
+      await authBrowser().open(address);
       close();
       return 'success';
     } catch (error) {

@@ -16,14 +16,9 @@ export function capacitorAuthBrowser(): AuthBrowser {
     listener(url);
   };
   return {
-    async open(page) {
-      if (!isProviderAddress(page.address)) throw new Error('Not a web address');
-      const url = new URL(page.address);
-      // A browser tab cannot be handed a form; the fields go into the query.
-      for (const [name, value] of Object.entries(page.form ?? {})) {
-        url.searchParams.set(name, value);
-      }
-      await Browser.open({ url: url.href });
+    async open(address) {
+      if (!isProviderAddress(address)) throw new Error('Not a web address');
+      await Browser.open({ url: address });
     },
     onRedirect(listener) {
       let active = true;

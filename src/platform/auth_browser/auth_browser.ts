@@ -20,16 +20,9 @@ export interface PendingSignOut {
 
 export type PendingAuthorization = PendingSignIn | PendingSignOut;
 
-/** A provider's page and, for a request that must not show up in an address, its fields. */
-export interface ProviderPage {
-  readonly address: string;
-  /** Sent as a form where the platform can, else as the address's query. */
-  readonly form?: Readonly<Record<string, string>>;
-}
-
 export interface AuthBrowser {
   /** Takes the fan to the provider's page; in the browser the app's page is left. */
-  open(page: ProviderPage): Promise<void>;
+  open(address: string): Promise<void>;
   /** Delivers each address the provider sent the fan back with, once. */
   onRedirect(listener: (address: string) => void): () => void;
   savePending(pending: PendingAuthorization): void;
@@ -90,14 +83,14 @@ export function isProviderAddress(address: string): boolean {
 
 export interface MemoryAuthBrowser extends AuthBrowser {
   /** The provider's pages opened so far. */
-  readonly opened: readonly ProviderPage[];
+  readonly opened: readonly string[];
   /** The provider sends the fan back with `address`. */
   returnWith(address: string): void;
 }
 
 /** An auth browser that stays in memory, for tests and for places without a browser. */
 export function memoryAuthBrowser(): MemoryAuthBrowser {
-  const opened: ProviderPage[] = [];
+  const opened: string[] = [];
   const listeners = new Set<(address: string) => void>();
   const values = new Map<string, string>();
   const storage = {
@@ -107,8 +100,8 @@ export function memoryAuthBrowser(): MemoryAuthBrowser {
   };
   return {
     opened,
-    async open(page) {
-      opened.push(page);
+    async open(address) {
+      opened.push(address);
     },
     onRedirect(listener) {
       listeners.add(listener);

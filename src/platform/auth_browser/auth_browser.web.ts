@@ -1,31 +1,10 @@
-// The sign-in round trip of the browser build: the tab leaves for the provider (a request
-// carrying a token goes as a form POST, so the token stays out of the address and the
-// history) and comes back to the app's callback route, which is read once at start.
+// The sign-in round trip of the browser build: the tab leaves for the provider and comes back
+// to the app's callback route, which is read once at start.
 
-import {
-  isProviderAddress,
-  sessionPendingStore,
-  type AuthBrowser,
-  type ProviderPage,
-} from './auth_browser';
+import { isProviderAddress, sessionPendingStore, type AuthBrowser } from './auth_browser';
 
 /** The app's own route the provider sends the fan back to. */
 export const WEB_CALLBACK_PATH = `${import.meta.env.BASE_URL}callback`;
-
-function submitForm(page: ProviderPage & { form: Readonly<Record<string, string>> }): void {
-  const form = document.createElement('form');
-  form.method = 'POST';
-  form.action = page.address;
-  for (const [name, value] of Object.entries(page.form)) {
-    const field = document.createElement('input');
-    field.type = 'hidden';
-    field.name = name;
-    field.value = value;
-    form.append(field);
-  }
-  document.body.append(form);
-  form.submit();
-}
 
 export function webAuthBrowser(win: Window = window): AuthBrowser {
   const pending = sessionPendingStore(win.sessionStorage);
@@ -44,10 +23,9 @@ export function webAuthBrowser(win: Window = window): AuthBrowser {
   }
 
   return {
-    async open(page) {
-      if (!isProviderAddress(page.address)) throw new Error('Not a web address');
-      if (page.form === undefined) win.location.assign(page.address);
-      else submitForm({ ...page, form: page.form });
+    async open(address) {
+      if (!isProviderAddress(address)) throw new Error('Not a web address');
+      win.location.assign(address);
     },
     onRedirect(listener) {
       let active = true;

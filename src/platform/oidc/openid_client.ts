@@ -231,31 +231,25 @@ export async function exchangeCode(
   };
 }
 
-export interface EndSessionRequest {
-  /** The end-session address without any token in it. */
-  readonly address: string;
-  readonly parameters: Readonly<Record<string, string>>;
-}
-
-/** The provider's end of the session, with the fan's ID token as the hint. */
-export function endSessionRequest(
+/**
+ * The provider's end of the session: its end-session address with the fan's ID token as the
+ * hint, the app's callback as the way back and a state. It is opened as a page (the standard
+ * GET), since only a top-level GET reaches the provider with its session cookie everywhere.
+ */
+export function endSessionAddress(
   logoutUri: string,
   client: Pick<OpenIdProvider, 'clientId' | 'redirectUri'>,
   idToken: string,
   state: string,
-): EndSessionRequest {
+): string {
   const address = parse(logoutUri, 'the end-session endpoint');
   address.search = '';
   address.hash = '';
-  return {
-    address: address.href,
-    parameters: {
-      id_token_hint: idToken,
-      client_id: client.clientId,
-      post_logout_redirect_uri: client.redirectUri,
-      state,
-    },
-  };
+  address.searchParams.set('id_token_hint', idToken);
+  address.searchParams.set('client_id', client.clientId);
+  address.searchParams.set('post_logout_redirect_uri', client.redirectUri);
+  address.searchParams.set('state', state);
+  return address.href;
 }
 
 /** Whether the provider answers at all, for the sign-out to check before the fan leaves. */

@@ -33,7 +33,7 @@ async function startSignIn(): Promise<URLSearchParams> {
   showPage();
   await userEvent.click(await screen.findByRole('button', { name: 'ANMELDEN / REGISTRIEREN' }));
   await waitFor(() => expect(fixture.browser.opened).toHaveLength(1));
-  const request = new URL(fixture.browser.opened[0].address).searchParams;
+  const request = new URL(fixture.browser.opened[0]).searchParams;
   fixture.secrets.push(request.get('state') as string);
   return request;
 }

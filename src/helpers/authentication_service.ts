@@ -199,17 +199,20 @@ export class AuthenticationService {
   async logInOnTicketShop(): Promise<void> {
     const address = `${installation.ticketShopUrl.replace(/\/+$/, '')}${TICKET_SHOP_USERDATA_PATH}`;
     const host = new URL(address).hostname;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const response = await Promise.race([
         httpClient().get(address),
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error('no answer in time')), TICKET_SHOP_TIMEOUT_MS),
-        ),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('no answer in time')), TICKET_SHOP_TIMEOUT_MS);
+        }),
       ]);
       if (response.status === 200) console.log(`Log in on ${host} successful`);
       else console.log(`Error when trying to log in on ${host}: ${response.status}`);
     } catch (error) {
-      console.log(`Error when trying to log in on ${host}${String(error)}`);
+      console.log(`Error when trying to log in on ${host}: ${printable(error)}`);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -28,30 +28,25 @@ describe('the fan shop automatic sign-in', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['Fanshop', true, [ACCOUNT, SHOP]],
-    ['Fanshop', false, []],
-    ['Tickets', true, []],
-  ])(
-    'on a page titled %s with a vendor account signed in (%s) loads %j',
-    (title, vendor, loads) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const provider = new UserEventimAuthenticationProvider(
-        new AuthenticationService(authWith(vendor)),
-      );
-      render(
-        <EventimAuthenticationContext.Provider value={provider}>
-          <InAppWebViewWidget address={SHOP} title={title} />
-        </EventimAuthenticationContext.Provider>,
-      );
-      const loaded: string[] = [];
-      // Each page that finishes loading; three, to see that the sign-in runs only once.
-      for (let page = 0; page < 3; page += 1) {
-        fireEvent.load(screen.getByTitle(title));
-        const shown = screen.getByTitle(title).getAttribute('src') as string;
-        if (page < loads.length) loaded.push(shown);
-      }
-      expect(loaded).toEqual(loads);
-      expect(screen.getByTitle(title)).toHaveAttribute('src', SHOP);
-    },
-  );
+    ['Fanshop', true, [ACCOUNT, SHOP, SHOP]],
+    ['Fanshop', false, [SHOP, SHOP, SHOP]],
+    ['Tickets', true, [SHOP, SHOP, SHOP]],
+  ])('on a page titled %s with a vendor account (%s) shows %j', (title, vendor, shown) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const provider = new UserEventimAuthenticationProvider(
+      new AuthenticationService(authWith(vendor)),
+    );
+    render(
+      <EventimAuthenticationContext.Provider value={provider}>
+        <InAppWebViewWidget address={SHOP} title={title} />
+      </EventimAuthenticationContext.Provider>,
+    );
+    // The page shown after each page that finished loading: the sign-in runs only once.
+    const after: string[] = [];
+    for (let page = 0; page < 3; page += 1) {
+      fireEvent.load(screen.getByTitle(title));
+      after.push(screen.getByTitle(title).getAttribute('src') as string);
+    }
+    expect(after).toEqual(shown);
+  });
 });

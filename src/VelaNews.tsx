@@ -22,7 +22,9 @@ import {
   UserEventimAuthenticationProvider,
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
+import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
+import { LoadingScreenHost } from './helpers/show_loading_screen';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
   VelaLocalizations,
@@ -168,6 +170,8 @@ export function VelaNews() {
           : '[Firebase Crashlytics] ERROR: Crashlytics seems not been enabled. @/main - initState()',
       );
       setAuthenticated(await checkUserAuth(shared.service.auth));
+      // After the sign-in check, so a vendor sign-in on the way back is not overtaken by it.
+      initUniLinks();
       // Started without waiting: a failure here reaches the crash reporter as unhandled.
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
@@ -251,6 +255,7 @@ export function VelaNews() {
       <CssBaseline enableColorScheme />
       {globalStyles}
       {body}
+      <LoadingScreenHost />
       <SnackbarHost />
     </ThemeProvider>
   );

@@ -30,7 +30,10 @@ export const OIDC = {
   issuer: '/demo-oidc',
   token: '/demo-oidc/token',
   endSession: '/demo-oidc/session/end',
-  redirectUri: 'com.quillon.zelvarden://callback',
+  /** The provider's own login and registration steps. */
+  interaction: '/demo-oidc/interaction/',
+  /** The app's own callback route in the browser; the provider sends the fan back here. */
+  redirectPath: '/callback',
 } as const;
 
 export const crestUrl = (origin: string, slug: string): string =>

@@ -68,6 +68,9 @@ const DeleteAccountScreen = lazyPage(() =>
 const InAppWebViewWidget = lazyPage(() =>
   import('../widgets/web_view_widget').then((m) => m.InAppWebViewWidget),
 );
+const SignInScreen = lazyPage(() =>
+  import('../screens/my_account/sign_in_screen').then((m) => m.SignInScreen),
+);
 
 export const homePage: PageFactory = () => <HomeScreen />;
 export const settingsPage: PageFactory = () => <SettingsScreen />;
@@ -86,6 +89,7 @@ export const webViewPage = (address: string, title: string): ReactElement => (
 
 /** The article page of `post`. */
 export const singlePostPage = (post: PostModel): ReactElement => <SinglePost post={post} />;
+export const signInPage: PageFactory = () => <SignInScreen />;
 
 /** The match centre of `gameId`; the empty id lets it choose, the running match first if asked. */
 export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactElement => (
@@ -94,7 +98,7 @@ export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactE
 
 /** The pages of the app bar's person icon. */
 export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory | null } = {
-  signIn: null,
+  signIn: signInPage,
   myAccount: () => <MyAccount />,
 };
 

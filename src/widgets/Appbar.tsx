@@ -32,7 +32,8 @@ interface ZelAppBarProps {
 
 function PersonAction() {
   const signedIn = useEventimSignedIn();
-  const target = signedIn ? accountPages.myAccount : accountPages.signIn;
+  // Until the account page exists, a signed-in fan reaches the sign-in page.
+  const target = (signedIn ? accountPages.myAccount : null) ?? accountPages.signIn;
   return (
     <IconButton
       color="inherit"

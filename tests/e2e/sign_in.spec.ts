@@ -41,8 +41,11 @@ async function logInAtVendor(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 }
 
-async function expectSignedIn(page: Page): Promise<void> {
-  await expect(banner(page).getByRole('button', { name: 'Mein Konto' })).toBeVisible();
+const accountHeading = (page: Page) => banner(page).getByRole('heading', { name: 'PROFIL' });
+
+/** Back from the vendor, the account page has replaced the stack. */
+async function expectOnAccountPage(page: Page): Promise<void> {
+  await expect(accountHeading(page)).toBeVisible();
   expect(new URL(page.url()).search).toBe('');
 }
 
@@ -68,7 +71,7 @@ test('a fan signs in at the ticket vendor and stays signed in after a reload', a
   const watched = watch(page);
   await page.goto('/');
   await logInAtVendor(page);
-  await expectSignedIn(page);
+  await expectOnAccountPage(page);
 
   const uid = await currentUid(page);
   const staff = await context.newPage();
@@ -79,7 +82,7 @@ test('a fan signs in at the ticket vendor and stays signed in after a reload', a
   await staff.close();
 
   await page.reload();
-  await expectSignedIn(page);
+  await expect(banner(page).getByRole('button', { name: 'Mein Konto' })).toBeVisible();
   expect(await currentUid(page)).toBe(uid);
   watched.expectClean();
 });
@@ -90,18 +93,8 @@ test('a fan signs out at the vendor, is anonymous again and logs in anew next ti
   const watched = watch(page);
   await page.goto('/');
   await logInAtVendor(page);
-  await expectSignedIn(page);
+  await expectOnAccountPage(page);
   const signedInUid = await currentUid(page);
-
-  await banner(page).getByRole('button', { name: 'Mein Konto' }).click();
-  const accountPage = banner(page).getByRole('heading', { name: 'PROFIL' });
-  await expect(
-    accountPage.or(page.getByRole('button', { name: 'ANMELDEN / REGISTRIEREN' })),
-  ).toBeVisible();
-  test.skip(
-    !(await accountPage.isVisible()),
-    'The sign-out is on the account page, not built yet.',
-  );
 
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await expect(page.getByText('Abmeldung erfolgreich.')).toBeVisible();

@@ -9,6 +9,7 @@ import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
+import { onAppResume } from './lifecycle/app_lifecycle';
 
 export function configuredBackend(
   env: Record<string, string | undefined> = import.meta.env,
@@ -108,6 +109,12 @@ export function initializeBackend(): Promise<Services> {
       backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
     const services: Services = { backend, ...device, ...hosted };
     installServices(services);
+    // Live queries catch up with what was written elsewhere while the app was away.
+    onAppResume(() =>
+      services.store
+        .refresh()
+        .catch((error: unknown) => console.error('ERROR: The store could not catch up.', error)),
+    );
     return services;
   })();
   return started;

@@ -220,6 +220,9 @@ class FirestoreStore implements DocumentStore {
     await setDoc(this.docRef(ref), { [field]: increment(1) }, { merge: true });
   }
 
+  // The SDK reconnects its listeners by itself when the app returns and the network is back.
+  async refresh(): Promise<void> {}
+
   private docRef(ref: DocumentRef): FirebaseDocumentReference {
     return doc(this.db, documentPath(ref));
   }

@@ -40,6 +40,8 @@ import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
 import { FailureMessage } from './widgets/failure_message';
 import { Loading } from './widgets/loading';
+import { OfflineNote } from './widgets/offline_note';
+import { UpdatePrompt } from './widgets/update_prompt';
 
 export const APP_TITLE = '1. FC Zel Varden';
 
@@ -254,6 +256,8 @@ export function VelaNews() {
       {globalStyles}
       {body}
       <SnackbarHost />
+      <OfflineNote />
+      <UpdatePrompt />
     </ThemeProvider>
   );
 }

@@ -43,6 +43,8 @@ import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
 import { Loading } from './widgets/loading';
+import { OfflineNote } from './widgets/offline_note';
+import { UpdatePrompt } from './widgets/update_prompt';
 import { StartFailureMessage } from './widgets/start_failure_message';
 
 export const APP_TITLE = '1. FC Zel Varden';
@@ -257,6 +259,8 @@ export function VelaNews() {
       {body}
       <LoadingScreenHost />
       <SnackbarHost />
+      <OfflineNote />
+      <UpdatePrompt />
     </ThemeProvider>
   );
 }

@@ -13,6 +13,7 @@ import { isStorageFullError, StartError } from './start_failure';
 import type { SeedResult } from './store/seed';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
+import { onAppResume } from './lifecycle/app_lifecycle';
 import { nativeFirebaseConfigured } from './native_firebase';
 
 export function configuredBackend(
@@ -152,6 +153,12 @@ async function startServices(): Promise<Services> {
     backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
   const services: Services = { backend, ...device, ...hosted };
   installServices(services);
+  // Live queries catch up with what was written elsewhere while the app was away.
+  onAppResume(() =>
+    services.store
+      .refresh()
+      .catch((error: unknown) => console.error('ERROR: The store could not catch up.', error)),
+  );
   return services;
 }
 

@@ -262,6 +262,11 @@ export interface DocumentStore {
   delete(ref: DocumentRef): Promise<void>;
   /** Atomically adds 1 to the field; a missing document is created with the field at 1. */
   increment(ref: DocumentRef, field: string): Promise<void>;
+  /**
+   * Catches up after the app was paused: live listeners then hear of every change made
+   * meanwhile elsewhere. A store that stays current by itself does nothing.
+   */
+  refresh(): Promise<void>;
 }
 
 /** One document of a bulk write: its path and fields. */

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Config } from '../../config';
 import { useVelaLocalizations } from '../../helpers/vela_localizations';
+import { useReloadWhenStale } from '../../hooks/use_reload_when_stale';
 import { HOME_CATEGORY } from '../../models/category_model';
 import { SectionIndex } from '../../navigation/section_index';
 import { AppDrawer } from '../../widgets/AppDrawer';
@@ -37,6 +38,18 @@ function SocialLinks() {
 
 const card = (node: ReactNode) => <CardBoundary>{node}</CardBoundary>;
 
+/** The web sources' data is loaded again when the app returns after this long. */
+const API_DATA_MAX_AGE_MS = 5 * 60 * 1000;
+
+function startGameLivescore(): void {
+  // Loaded on the side: the football data client is not needed to draw the page.
+  import('../../helpers/fetch_game_lineup')
+    .then(({ fetchGameLivescore }) => fetchGameLivescore())
+    .catch((error: unknown) =>
+      console.log(`ERROR: Live scores could not be fetched: ${String(error)}`),
+    );
+}
+
 /** The start page. */
 export function HomeScreen() {
   const [isLoading, setIsLoading] = useState(true);
@@ -44,18 +57,18 @@ export function HomeScreen() {
 
   useEffect(() => {
     console.debug('fetchGameLivescore()');
-    // Loaded on the side: the football data client is not needed to draw the page.
-    import('../../helpers/fetch_game_lineup')
-      .then(({ fetchGameLivescore }) => fetchGameLivescore())
-      .catch((error: unknown) =>
-        console.log(`ERROR: Live scores could not be fetched: ${String(error)}`),
-      );
+    startGameLivescore();
     let shown = true;
     void Promise.resolve().then(() => shown && setIsLoading(false));
     return () => {
       shown = false;
     };
   }, []);
+
+  useReloadWhenStale(() => {
+    startGameLivescore();
+    void slider.current?.refresh();
+  }, API_DATA_MAX_AGE_MS);
 
   return (
     <Scaffold

@@ -237,6 +237,9 @@ class FirestoreStore implements BatchWritingStore {
     await setDoc(this.docRef(ref), { [field]: increment(1) }, { merge: true });
   }
 
+  // The SDK reconnects its listeners by itself when the app returns and the network is back.
+  async refresh(): Promise<void> {}
+
   private docRef(ref: DocumentRef): FirebaseDocumentReference {
     return doc(this.db, documentPath(ref));
   }

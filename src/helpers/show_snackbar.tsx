@@ -1,5 +1,6 @@
 // Short messages at the bottom of the current page. Any code may show one; the root mounts
-// the one host that displays them, newest first.
+// the one host that displays them one after another, so a message shown right after another
+// is not lost.
 
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
@@ -19,19 +20,30 @@ interface Snack {
   readonly seconds?: number;
 }
 
-let current: Snack | null = null;
+let queue: readonly Snack[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function show(kind: SnackKind, message: string, options: Partial<Snack> = {}): void {
-  current = { ...options, id: nextId++, kind, message };
+function changed(next: readonly Snack[]): void {
+  queue = next;
   for (const listener of [...listeners]) listener();
 }
 
+function show(kind: SnackKind, message: string, options: Partial<Snack> = {}): void {
+  const snack = { ...options, id: nextId++, kind, message };
+  // The same text twice in a row (a button pressed again) is shown once.
+  const last = queue.at(-1);
+  if (last?.kind === kind && last.message === message) return;
+  changed([...queue, snack]);
+}
+
 function dismiss(id: number): void {
-  if (current?.id !== id) return;
-  current = null;
-  for (const listener of [...listeners]) listener();
+  if (queue[0]?.id === id) changed(queue.slice(1));
+}
+
+/** Forgets every message; tests start each case without the last one's. */
+export function resetSnackbarsForTesting(): void {
+  changed([]);
 }
 
 export const ShowSnackBar = {
@@ -56,7 +68,7 @@ const STYLE: Record<SnackKind, object> = {
 };
 
 export function SnackbarHost() {
-  const snack = useSyncExternalStore(subscribe, () => current);
+  const snack = useSyncExternalStore(subscribe, () => queue[0] ?? null);
   if (snack === null) return null;
   return (
     <Snackbar

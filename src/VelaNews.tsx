@@ -23,6 +23,7 @@ import {
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
+import { initAppLinks } from './helpers/open_app_link';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
   VelaLocalizations,
@@ -206,9 +207,12 @@ export function VelaNews() {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
 
-  // Once the home page is up, fetch the other pages' code while the app is idle.
+  // Once the home page is up, fetch the other pages' code while the app is idle, and open the
+  // pages of links Android hands to the app.
   useEffect(() => {
-    if (authenticated) preloadPages();
+    if (!authenticated) return;
+    preloadPages();
+    initAppLinks();
   }, [authenticated]);
 
   const locale = rtl ? 'ar' : 'en';

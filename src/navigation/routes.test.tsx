@@ -3,6 +3,7 @@ import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import {
   aboutPage,
+  accountPages,
   deleteAccountPage,
   fanShopPage,
   homePage,
@@ -41,12 +42,16 @@ describe('page addresses', () => {
     ['the privacy page', aboutPage(), '/about'],
     ['the tickets', ticketsPage(), '/tickets'],
     ['the fan shop', fanShopPage(), '/fanshop'],
-    ['the account deletion', deleteAccountPage(), '/profil/konto-loeschen'],
   ])('%s is shown at %s, which opens it again', (_, page, path) => {
     expect(pagePath(page)).toBe(path);
     const opened = pageAtPath(path);
     expect(opened).not.toBeNull();
     expect(pagePath(opened!)).toBe(path);
+  });
+
+  it('the account pages, which belong to the signed-in fan, have no address of their own', () => {
+    expect(pagePath(deleteAccountPage())).toBeNull();
+    expect(pagePath(accountPages.myAccount!())).toBeNull();
   });
 
   it('a match opened at its address is that match, not the one the page would choose', () => {

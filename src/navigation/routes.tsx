@@ -1,6 +1,7 @@
 // The app's pages, each loaded on first use so the first start stays small, and the address
 // each is shown at. A section whose page has not been built yet has no factory, and the buttons
-// that would open it show disabled. A page without an address keeps the one of the page below.
+// that would open it show disabled. A page without an address keeps the one of the page below:
+// the account pages, which belong to the signed-in fan, and web views of outside pages.
 
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { checkId } from '../platform/store/types';
@@ -90,8 +91,6 @@ const PATHS = {
   about: '/about',
   tickets: '/tickets',
   fanShop: '/fanshop',
-  myAccount: '/profil',
-  deleteAccount: '/profil/konto-loeschen',
   // The sign-in's way back on the web; the sign-in takes it out of the address bar.
   signInCallback: '/callback',
 } as const;
@@ -117,9 +116,7 @@ export const teamPage: PageFactory = () => at(PATHS.team, <TeamScreen />);
 export const newsPage: PageFactory = () => at(PATHS.news, <NewsScreen />);
 export const ticketsPage: PageFactory = () => at(PATHS.tickets, <FahrkartenInAppViewScreen />);
 export const fanShopPage: PageFactory = () => at(PATHS.fanShop, <FanshopInAppViewScreen />);
-export const deleteAccountPage: PageFactory = () =>
-  at(PATHS.deleteAccount, <DeleteAccountScreen />);
-const myAccountPage: PageFactory = () => at(PATHS.myAccount, <MyAccount />);
+export const deleteAccountPage: PageFactory = () => <DeleteAccountScreen />;
 
 /** The season page on `tab`; the table, where the drawer opens it, takes no argument. */
 export const saisonPage = (tab: SaisonTab = 'tabelle'): ReactElement =>
@@ -147,7 +144,7 @@ export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactE
 /** The pages of the app bar's person icon. */
 export const accountPages: { signIn: PageFactory | null; myAccount: PageFactory | null } = {
   signIn: null,
-  myAccount: myAccountPage,
+  myAccount: () => <MyAccount />,
 };
 
 /** The pages of the bottom bar. */
@@ -194,8 +191,6 @@ const ADDRESSES: ReadonlyArray<{
   { pattern: PATHS.about, open: () => aboutPage() },
   { pattern: PATHS.tickets, open: () => ticketsPage() },
   { pattern: PATHS.fanShop, open: () => fanShopPage() },
-  { pattern: PATHS.myAccount, open: () => myAccountPage() },
-  { pattern: PATHS.deleteAccount, open: () => deleteAccountPage() },
   { pattern: PATHS.signInCallback, open: () => homePage() },
 ];
 

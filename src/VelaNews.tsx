@@ -24,6 +24,7 @@ import {
 import { getInstallationId } from './helpers/get_installation_id';
 import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
+import { initAppLinks } from './helpers/open_app_link';
 import { LoadingScreenHost } from './helpers/show_loading_screen';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
@@ -212,9 +213,12 @@ export function VelaNews() {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
 
-  // Once the home page is up, fetch the other pages' code while the app is idle.
+  // Once the home page is up, fetch the other pages' code while the app is idle, and open the
+  // pages of links Android hands to the app.
   useEffect(() => {
-    if (authenticated) preloadPages();
+    if (!authenticated) return;
+    preloadPages();
+    initAppLinks();
   }, [authenticated]);
 
   const locale = rtl ? 'ar' : 'en';

@@ -67,12 +67,13 @@ const ROOT_PX = 16;
 export const rem = (px: number): string => `${px / ROOT_PX}rem`;
 
 // Yellow and dark rings together stand out on every surface of the app: the club blues, the
-// light canvas, white cards, the yellow highlights and pictures.
+// light canvas, white cards, the yellow highlights and pictures. They lie inside the element,
+// where cards and tab bars that clip their content cannot cut them off.
 const FOCUS_RING = `
   :focus-visible, .Mui-focusVisible {
     outline: 3px solid ${Config.vardenYellow} !important;
-    outline-offset: 0 !important;
-    box-shadow: 0 0 0 6px ${Config.darkText} !important;
+    outline-offset: -3px !important;
+    box-shadow: inset 0 0 0 6px ${Config.darkText} !important;
   }
 `;
 

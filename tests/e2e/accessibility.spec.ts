@@ -302,3 +302,33 @@ test('with less motion asked for, nothing moves by itself and pages change at on
   await page.waitForTimeout(6000);
   expect(await carouselPage(page)).toBe('0');
 });
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the league table fits its width and the title is whole', async ({ page }) => {
+    await page.goto('/');
+    await fromDrawer(page, 'Saison', 'SAISON');
+    const table = page.getByRole('table', { name: 'Tabelle' });
+    await expect(table.getByRole('row').nth(1)).toBeVisible();
+    const overflowing = await table.evaluate((element) => {
+      const width = element.getBoundingClientRect();
+      return [...element.querySelectorAll('[role="row"]')].flatMap((row) =>
+        [...row.querySelectorAll<HTMLElement>('[role="cell"], [role="columnheader"]')]
+          .filter((cell) => cell.getClientRects().length > 0 && cell.clientWidth > 1)
+          .filter((cell) => {
+            const box = cell.getBoundingClientRect();
+            return (
+              box.left < width.left ||
+              box.right > width.right ||
+              cell.scrollWidth > cell.clientWidth + 1
+            );
+          })
+          .map((cell) => cell.textContent),
+      );
+    });
+    expect(overflowing).toEqual([]);
+    const title = topHeading(page, 'SAISON');
+    expect(await title.evaluate((h1) => h1.scrollWidth <= h1.clientWidth)).toBe(true);
+  });
+});

@@ -64,7 +64,7 @@ const CANVAS: Record<Brightness, string> = { light: '#EEEEEE', dark: Config.draw
 const ROOT_PX = 16;
 
 /** A size given in pixels at the default text size, as rem. */
-export const rem = (px: number): string => `${px / ROOT_PX}rem`;
+const rem = (px: number): string => `${px / ROOT_PX}rem`;
 
 // Yellow and dark rings together stand out on every surface of the app: the club blues, the
 // light canvas, white cards, the yellow highlights and pictures. They lie inside the element,

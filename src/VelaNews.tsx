@@ -47,6 +47,7 @@ import { Loading } from './widgets/loading';
 import { OfflineNote } from './widgets/offline_note';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { StartFailureMessage } from './widgets/start_failure_message';
+import { useReducedMotion } from './widgets/use_reduced_motion';
 
 export const APP_TITLE = '1. FC Zel Varden';
 
@@ -109,7 +110,7 @@ export const globalStyles = (
   <GlobalStyles
     styles={`
       ${fontFaces}
-      html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+      html { font-size: 100%; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
       html, body, #root { height: 100%; }
       body { overscroll-behavior: none; }
       body, .MuiPaper-root, .MuiBottomNavigation-root {
@@ -223,7 +224,11 @@ export function VelaNews() {
 
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);
-  const theme = useMemo(() => buildTheme(brightness, rtl), [brightness, rtl]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(
+    () => buildTheme(brightness, rtl, reducedMotion),
+    [brightness, rtl, reducedMotion],
+  );
   const rootState = useMemo<VelaNewsState>(
     () => ({
       brightness,

@@ -8,3 +8,27 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Messages are kept in a module of their own; one test's must not wait in front of the next's.
 afterEach(() => act(() => resetSnackbarsForTesting()));
+
+// jsdom lays nothing out and has neither layout observers nor media queries; components that
+// watch sizes, visibility or media features (the carousel) get ones that never report.
+class SilentObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.ResizeObserver ??= SilentObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= SilentObserver as unknown as typeof IntersectionObserver;
+globalThis.matchMedia ??= (media: string) =>
+  ({
+    media,
+    matches: false,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  }) as MediaQueryList;

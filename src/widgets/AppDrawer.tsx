@@ -96,6 +96,7 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
       onClose={closeEndDrawer}
       slotProps={{
         paper: {
+          'aria-label': 'Menü',
           sx: { width: 304, maxWidth: '85vw', bgcolor: Config.drawerBlue, backgroundImage: 'none' },
         },
       }}
@@ -124,11 +125,12 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
             const Icon = item.icon;
             const highlighted = item.section === position;
             const page = item.page;
+            // White cannot be read on the yellow of the highlighted row.
             const colour =
               page === null
                 ? 'rgba(255, 255, 255, 0.38)'
                 : highlighted
-                  ? '#FFFFFF'
+                  ? Config.darkText
                   : 'rgba(255, 255, 255, 0.7)';
             return (
               <li key={item.label}>

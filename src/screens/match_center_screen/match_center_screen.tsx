@@ -116,7 +116,9 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
             minHeight: 48,
             color: '#FFFFFF',
             '& .MuiTab-root': {
-              color: 'rgba(255, 255, 255, 0.6)',
+              // The tab's own opacity would dim the label again.
+              color: 'rgba(255, 255, 255, 0.7)',
+              opacity: 1,
               fontSize: 16,
               minWidth: 0,
               px: 1.5,

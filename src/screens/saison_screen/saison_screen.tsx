@@ -174,7 +174,8 @@ export function SaisonScreen({ tab: firstTab = 'tabelle' }: { tab?: SaisonTab })
       aria-label="Saison"
       textColor="inherit"
       sx={{
-        '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.7)', minHeight: 64 },
+        // MUI dims inherited tab colours once more by opacity; 70 % white alone reads on the blue.
+        '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1, minHeight: 64 },
         '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
       }}
     >

@@ -2,6 +2,7 @@
 // page has not been built yet has no factory, and the buttons that would open it show disabled.
 
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+import type { ClubEvent } from '../models/club_event';
 import type { PostModel } from '../models/post_model';
 
 const pageLoaders: Array<() => Promise<unknown>> = [];
@@ -65,6 +66,15 @@ const MyAccount = lazyPage(() =>
 const DeleteAccountScreen = lazyPage(() =>
   import('../screens/my_account/delete_account_screen').then((m) => m.DeleteAccountScreen),
 );
+const EventsScreen = lazyPage(() =>
+  import('../screens/events/events_screen').then((m) => m.EventsScreen),
+);
+const SingleEvent = lazyPage(() =>
+  import('../screens/events/single_event').then((m) => m.SingleEvent),
+);
+const ApplyAsSponsor = lazyPage(() =>
+  import('../screens/my_account/_bin/apply_as_sponsor_screen').then((m) => m.ApplyAsSponsor),
+);
 const InAppWebViewWidget = lazyPage(() =>
   import('../widgets/web_view_widget').then((m) => m.InAppWebViewWidget),
 );
@@ -78,6 +88,11 @@ export const newsPage: PageFactory = () => <NewsScreen />;
 export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
 export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;
 export const deleteAccountPage: PageFactory = () => <DeleteAccountScreen />;
+export const eventsPage: PageFactory = () => <EventsScreen />;
+export const applyAsSponsorPage: PageFactory = () => <ApplyAsSponsor />;
+
+/** The page of one event, with its registration. */
+export const singleEventPage = (event: ClubEvent): ReactElement => <SingleEvent event={event} />;
 
 /** A web page in the in-app web view, with a back arrow and no drawer entry highlighted. */
 export const webViewPage = (address: string, title: string): ReactElement => (

@@ -2,7 +2,7 @@
 // a demo fan who has registered for one of them. Times are at the club's clock, relative to
 // "now", so the list always has upcoming events and one it leaves out.
 
-import { wallClockAt } from '../../src/helpers/zoned_time.ts';
+import { instantAt, wallClockAt } from '../../src/helpers/zoned_time.ts';
 import {
   collectionAt,
   StoreTimestamp,
@@ -93,15 +93,7 @@ const DAY = 24 * 3600 * 1000;
 /** The instant the club's clock shows `hour:minute` on the club's day `days` from `now`. */
 export function clubInstant(now: Date, days: number, hour: number, minute: number): Date {
   const { year, month, day } = wallClockAt(now.getTime() + days * DAY, CLUB_TIME_ZONE);
-  const wanted = Date.UTC(year, month - 1, day, hour, minute);
-  let instant = wanted;
-  // Twice, so a guess on the other side of a clock change settles.
-  for (let i = 0; i < 2; i += 1) {
-    const shown = wallClockAt(instant, CLUB_TIME_ZONE);
-    const shownAsUtc = Date.UTC(shown.year, shown.month - 1, shown.day, shown.hour, shown.minute);
-    instant += wanted - shownAsUtc;
-  }
-  return new Date(instant);
+  return new Date(instantAt({ year, month, day, hour, minute }, CLUB_TIME_ZONE));
 }
 
 export function eventDocuments({ now, origin }: DemoContext): DocumentEntry[] {

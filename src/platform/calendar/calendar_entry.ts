@@ -22,6 +22,7 @@ export interface CalendarEntry {
 /** A file name from the title, so the download says what it is. */
 export function icsFileName(event: CalendarEvent): string {
   const slug = event.title
+    .replace(/ß/g, 'ss')
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()

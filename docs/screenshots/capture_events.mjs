@@ -59,7 +59,7 @@ await page.getByLabel('Gast 1').fill('Max Mustermann');
 // Scrolled so the event card's times and the start of the form sit on one screen.
 await page.getByRole('form', { name: 'Anmeldung' }).evaluate((form) => {
   let scroller = form.parentElement;
-  while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+  while (scroller && globalThis.getComputedStyle(scroller).overflowY !== 'auto') {
     scroller = scroller.parentElement;
   }
   scroller?.scrollTo({ top: 300 });

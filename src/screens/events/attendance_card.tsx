@@ -17,18 +17,20 @@ import type { EventAttendance } from './use_event_attendance';
 interface AttendanceCardProps {
   readonly event: ClubEvent;
   readonly attendance: EventAttendance;
-  readonly onRegistered: () => void;
+  /** Replaces the page by a fresh one for the same event. */
+  readonly reopen: () => void;
 }
 
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 } as const;
 
-function SignInOffer() {
+/** The sign-in page, and a fresh event page after it, which reads the new account. */
+function SignInOffer({ reopen }: { reopen: () => void }) {
   const signIn = accountPages.signIn;
   return (
     <Box sx={column}>
       <NoticeBox>bitte loggen Sie sich ein, um sich für das Event anmelden zu können</NoticeBox>
       {signIn !== null && (
-        <Button variant="contained" onClick={() => void rootNavigator.push(signIn())}>
+        <Button variant="contained" onClick={() => void rootNavigator.push(signIn()).then(reopen)}>
           Einloggen
         </Button>
       )}
@@ -36,10 +38,10 @@ function SignInOffer() {
   );
 }
 
-function CardState({ event, attendance, onRegistered }: AttendanceCardProps) {
+function CardState({ event, attendance, reopen }: AttendanceCardProps) {
   switch (attendance.status) {
     case 'signed-out':
-      return <SignInOffer />;
+      return <SignInOffer reopen={reopen} />;
     case 'loading':
       return (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -73,7 +75,7 @@ function CardState({ event, attendance, onRegistered }: AttendanceCardProps) {
   }
   if (attendance.alreadySubmitted)
     return <NoticeBox>Formular wurde bereits eingereicht.</NoticeBox>;
-  return <AttendanceForm event={event} profile={attendance.profile} onRegistered={onRegistered} />;
+  return <AttendanceForm event={event} profile={attendance.profile} onRegistered={reopen} />;
 }
 
 export function AttendanceCard(props: AttendanceCardProps) {

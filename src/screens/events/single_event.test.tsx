@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FAN_UID, signedInFan } from '../../helpers/account_test_support';
 import { attendantRef } from '../../helpers/event_attendants';
@@ -7,7 +7,7 @@ import { SnackbarHost } from '../../helpers/show_snackbar';
 import { userProfileRef } from '../../helpers/user_profile';
 import { clubEventOf, type ClubEvent } from '../../models/club_event';
 import { rootNavigator } from '../../navigation/root_navigator';
-import { applyAsSponsorPage } from '../../navigation/routes';
+import { applyAsSponsorPage, singleEventPage } from '../../navigation/routes';
 import { MemoryAuthPersistence } from '../../platform/auth/local/auth_persistence';
 import { LocalAuth } from '../../platform/auth/local/local_auth';
 import { installServices } from '../../platform/services';
@@ -97,6 +97,8 @@ describe('SingleEvent', () => {
   it('registers a fan whose role is empty with the named guests and the total of the event', async () => {
     const test = await fanWithProfile({ role: '' });
     const event = eventWith();
+    const opened = singleEventPage(event);
+    void rootNavigator.push(opened);
     render(
       <>
         <SingleEvent event={event} />
@@ -128,6 +130,8 @@ describe('SingleEvent', () => {
       guests: ['Ben', 'Cleo'],
       totalPrice: 45,
     });
+    // The page is replaced by a fresh one for the same event.
+    await waitFor(() => expect(topPage()).not.toBe(opened));
     expect(topPage().props).toEqual({ event });
   });
 });

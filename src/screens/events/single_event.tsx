@@ -1,7 +1,6 @@
 // The page of one event: its picture as a collapsing header, the event card and the attendance
 // card through which the fan registers.
 
-import { useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -38,17 +37,11 @@ function SingleEventAppBar() {
 export function SingleEvent({ event }: { event: ClubEvent }) {
   const { width, height } = useViewport();
   const attendance = useEventAttendance(event);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // A fresh page for the same event reads the registration again and shows it as sent.
-  const onRegistered = () => {
-    if (shown.current) void rootNavigator.replace(singleEventPage(event));
+  // A fresh page for the same event reads the account and the registration again; only while
+  // this page is the one on top, so no other page is replaced.
+  const reopen = () => {
+    const fresh = singleEventPage(event);
+    if (rootNavigator.isShown(fresh)) void rootNavigator.replace(fresh);
   };
 
   return (
@@ -62,7 +55,7 @@ export function SingleEvent({ event }: { event: ClubEvent }) {
       overlap={30}
     >
       <EventDetailsCard event={event} />
-      <AttendanceCard event={event} attendance={attendance} onRegistered={onRegistered} />
+      <AttendanceCard event={event} attendance={attendance} reopen={reopen} />
     </VelaScroll>
   );
 }

@@ -46,6 +46,8 @@ export interface InstallationSettings {
    * opens links of its domain in the app. Null when not set: the browser's own address counts.
    */
   readonly publicWebUrl: string | null;
+  /** The map search page an event's place is appended to, encoded, in the browser. */
+  readonly mapSearchUrl: string;
 }
 
 /** The club's published web app, for the Android build when `publicWebUrl` is not set. */
@@ -68,6 +70,7 @@ const DEFAULTS: InstallationSettings = {
   vendorAccountsUrl: 'https://konto.tickets.fc-zelvarden.de',
   ticketShopClientId: 'zel-varden-ticketshop',
   publicWebUrl: null,
+  mapSearchUrl: 'https://www.google.com/maps/search/?api=1&query=',
 };
 
 // With the embedded backend the shops default to the demo server's stand-ins.
@@ -142,6 +145,7 @@ export function installationSettings(env: Env = import.meta.env): InstallationSe
     ),
     ticketShopClientId: pick(env, 'VITE_TICKET_SHOP_CLIENT_ID', DEFAULTS.ticketShopClientId),
     publicWebUrl: publicWebUrl(env),
+    mapSearchUrl: pick(env, 'VITE_MAP_SEARCH_URL', DEFAULTS.mapSearchUrl),
   };
 }
 

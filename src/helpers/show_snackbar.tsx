@@ -6,10 +6,11 @@ import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import Check from '@mui/icons-material/Check';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Config } from '../config';
 
-type SnackKind = 'error' | 'info' | 'notice';
+type SnackKind = 'error' | 'info' | 'notice' | 'success';
 
 interface Snack {
   readonly id: number;
@@ -54,6 +55,8 @@ export const ShowSnackBar = {
   /** With an information icon, on `background` (or the dialog background), for `seconds`. */
   notice: (message: string, background: string | null, seconds: number): void =>
     show('notice', message, { background, seconds }),
+  /** Green with a white check mark, for 3 seconds. */
+  success: (message: string): void => show('success', message),
 };
 
 const subscribe = (listener: () => void) => {
@@ -65,11 +68,15 @@ const STYLE: Record<SnackKind, object> = {
   error: { bgcolor: '#F44336', py: '10px', px: 2 },
   info: { bgcolor: Config.darkGrey, p: '20px' },
   notice: { py: '10px', px: 2 },
+  success: { bgcolor: '#4CAF50', py: '10px', px: 2 },
 };
+
+const ICONS: Partial<Record<SnackKind, typeof Check>> = { notice: InfoOutlined, success: Check };
 
 export function SnackbarHost() {
   const snack = useSyncExternalStore(subscribe, () => queue[0] ?? null);
   if (snack === null) return null;
+  const Icon = ICONS[snack.kind];
   return (
     <Snackbar
       key={snack.id}
@@ -82,9 +89,9 @@ export function SnackbarHost() {
       <SnackbarContent
         role={snack.kind === 'error' ? 'alert' : 'status'}
         message={
-          snack.kind === 'notice' ? (
+          Icon ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <InfoOutlined />
+              <Icon />
               {snack.message}
             </Box>
           ) : (

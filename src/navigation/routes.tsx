@@ -4,6 +4,7 @@
 // the account pages, which belong to the signed-in fan, and web views of outside pages.
 
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+import type { ClubEvent } from '../models/club_event';
 import { checkId } from '../platform/store/types';
 import type { PostModel } from '../models/post_model';
 import type { PageAddresses } from './page_navigator';
@@ -70,6 +71,15 @@ const MyAccount = lazyPage(() =>
 const DeleteAccountScreen = lazyPage(() =>
   import('../screens/my_account/delete_account_screen').then((m) => m.DeleteAccountScreen),
 );
+const EventsScreen = lazyPage(() =>
+  import('../screens/events/events_screen').then((m) => m.EventsScreen),
+);
+const SingleEvent = lazyPage(() =>
+  import('../screens/events/single_event').then((m) => m.SingleEvent),
+);
+const ApplyAsSponsor = lazyPage(() =>
+  import('../screens/my_account/_bin/apply_as_sponsor_screen').then((m) => m.ApplyAsSponsor),
+);
 const InAppWebViewWidget = lazyPage(() =>
   import('../widgets/web_view_widget').then((m) => m.InAppWebViewWidget),
 );
@@ -120,6 +130,11 @@ export const newsPage: PageFactory = () => at(PATHS.news, <NewsScreen />);
 export const ticketsPage: PageFactory = () => at(PATHS.tickets, <FahrkartenInAppViewScreen />);
 export const fanShopPage: PageFactory = () => at(PATHS.fanShop, <FanshopInAppViewScreen />);
 export const deleteAccountPage: PageFactory = () => <DeleteAccountScreen />;
+export const eventsPage: PageFactory = () => <EventsScreen />;
+export const applyAsSponsorPage: PageFactory = () => <ApplyAsSponsor />;
+
+/** The page of one event, with its registration. */
+export const singleEventPage = (event: ClubEvent): ReactElement => <SingleEvent event={event} />;
 
 /** The season page on `tab`; the table, where the drawer opens it, takes no argument. */
 export const saisonPage = (tab: SaisonTab = 'tabelle'): ReactElement =>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
+import EventIcon from '@mui/icons-material/Event';
 import Groups from '@mui/icons-material/Groups';
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
@@ -17,6 +18,7 @@ import { useVelaLocalizations } from '../helpers/vela_localizations';
 import { rootNavigator } from '../navigation/root_navigator';
 import {
   aboutPage,
+  eventsPage,
   fanShopPage,
   homePage,
   matchCenterPage,
@@ -63,6 +65,7 @@ export const drawerItems: readonly DrawerItem[] = [
     section: SectionIndex.matchCenter,
     page: () => matchCenterPage('', true),
   },
+  { label: 'Events', icon: EventIcon, section: SectionIndex.events, page: eventsPage },
   { label: 'Settings', icon: Settings, section: SectionIndex.settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, section: SectionIndex.about, page: aboutPage },
 ];

@@ -53,7 +53,7 @@ describe('AppDrawer', () => {
 
     const labels = screen.getAllByRole('listitem').map((item) => item.textContent);
     expect(labels).toEqual([
-      ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center'],
+      ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center', 'Events'],
       ...['Settings', 'Datenschutz'],
     ]);
     expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('Fahrkarten');

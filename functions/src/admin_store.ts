@@ -69,7 +69,7 @@ function fromAdminValue(value: unknown): FieldValue {
   return value as FieldValue;
 }
 
-function fromAdminData(data: AdminData): DocumentData {
+export function fromAdminData(data: AdminData): DocumentData {
   const result: DocumentData = {};
   for (const key of Object.keys(data)) result[key] = fromAdminValue(data[key]);
   return Object.freeze(result);

@@ -41,6 +41,8 @@ export interface InstallationSettings {
   readonly vendorAccountsUrl: string;
   /** The ticket shop's client id at the vendor, sent along to the vendor's account pages. */
   readonly ticketShopClientId: string;
+  /** The club's own team code in the match documents' `homeTeamShort` / `awayTeamShort`. */
+  readonly clubTeamShort: string;
 }
 
 const DEFAULTS: InstallationSettings = {
@@ -59,6 +61,7 @@ const DEFAULTS: InstallationSettings = {
   clubTimeZone: 'Europe/Berlin',
   vendorAccountsUrl: 'https://konto.tickets.fc-zelvarden.de',
   ticketShopClientId: 'zel-varden-ticketshop',
+  clubTeamShort: 'Varden',
 };
 
 // With the embedded backend the shops default to the demo server's stand-ins.
@@ -116,6 +119,7 @@ export function installationSettings(env: Env = import.meta.env): InstallationSe
       demoShop(env, DEMO_VENDOR_ACCOUNTS_PATH, DEFAULTS.vendorAccountsUrl),
     ),
     ticketShopClientId: pick(env, 'VITE_TICKET_SHOP_CLIENT_ID', DEFAULTS.ticketShopClientId),
+    clubTeamShort: pick(env, 'VITE_CLUB_TEAM_SHORT', DEFAULTS.clubTeamShort),
   };
 }
 

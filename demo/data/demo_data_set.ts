@@ -9,6 +9,7 @@ import type { DemoContext } from './context';
 import { gameDocuments } from './games';
 import { teamPlayerDocuments } from './team_players';
 import { tickerDocuments } from './ticker';
+import { tippgameDocuments } from './tippgame';
 
 const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   configDocuments,
@@ -16,6 +17,7 @@ const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   teamPlayerDocuments,
   gameDocuments,
   tickerDocuments,
+  tippgameDocuments,
 ];
 
 export function demoDocuments(context: DemoContext): DocumentEntry[] {

@@ -3,6 +3,7 @@
 
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { PostModel } from '../models/post_model';
+import type { DocumentData } from '../platform/store/types';
 
 const pageLoaders: Array<() => Promise<unknown>> = [];
 
@@ -65,6 +66,12 @@ const MyAccount = lazyPage(() =>
 const DeleteAccountScreen = lazyPage(() =>
   import('../screens/my_account/delete_account_screen').then((m) => m.DeleteAccountScreen),
 );
+const TippgameScreen = lazyPage(() =>
+  import('../screens/tippgame/tippgame_screen').then((m) => m.TippgameScreen),
+);
+const TippgameSingleGame = lazyPage(() =>
+  import('../screens/tippgame/tippgame_single_game').then((m) => m.TippgameSingleGame),
+);
 const InAppWebViewWidget = lazyPage(() =>
   import('../widgets/web_view_widget').then((m) => m.InAppWebViewWidget),
 );
@@ -78,6 +85,12 @@ export const newsPage: PageFactory = () => <NewsScreen />;
 export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
 export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;
 export const deleteAccountPage: PageFactory = () => <DeleteAccountScreen />;
+export const tippgamePage: PageFactory = () => <TippgameScreen />;
+
+/** The tipp form of a match map; `edit` for a stored tip, whose choices it fills in. */
+export const tippgameSingleGamePage = (match: DocumentData, edit: boolean): ReactElement => (
+  <TippgameSingleGame match={match} edit={edit} />
+);
 
 /** A web page in the in-app web view, with a back arrow and no drawer entry highlighted. */
 export const webViewPage = (address: string, title: string): ReactElement => (

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import Groups from '@mui/icons-material/Groups';
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
@@ -25,6 +26,7 @@ import {
   settingsPage,
   teamPage,
   ticketsPage,
+  tippgamePage,
   type PageFactory,
 } from '../navigation/routes';
 import { SectionIndex } from '../navigation/section_index';
@@ -63,6 +65,7 @@ export const drawerItems: readonly DrawerItem[] = [
     section: SectionIndex.matchCenter,
     page: () => matchCenterPage('', true),
   },
+  { label: 'Tippspiel', icon: EmojiEvents, section: SectionIndex.tippgame, page: tippgamePage },
   { label: 'Settings', icon: Settings, section: SectionIndex.settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, section: SectionIndex.about, page: aboutPage },
 ];

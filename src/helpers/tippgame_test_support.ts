@@ -45,3 +45,61 @@ export async function tippgameStore(
   installServices({ store });
   return store;
 }
+
+export const ROSTER_RECORD = {
+  id: 'del_2_api',
+  apiEndpoint: 'https://roster.test/',
+  apiKey: 'k3y',
+  paths: [{ id: 'players_stats', apiPath: 'players?key=' }],
+};
+
+/** A roster answer with the players as "first last jersey" texts. */
+export function rosterAnswer(players: readonly string[]): string {
+  const player = players.map((text) => {
+    const [firstname, lastname, jersey] = text.split(' ');
+    return {
+      '@id': jersey,
+      firstname,
+      lastname,
+      jersey,
+      image: { image_200: `https://pictures.example/${jersey}.png` },
+      position: 'ST',
+      nationality: 'Deutschland',
+    };
+  });
+  return JSON.stringify({ teamroster: { players: { player } } });
+}
+
+/**
+ * The app's services for the prediction game's pages: a memory store with `documents` and the
+ * roster source's registry record, `uid` signed in with the vendor account, and a roster source
+ * answering with `players`.
+ */
+export async function tippgameApp(
+  documents: Record<string, DocumentData>,
+  uid: string,
+  players: readonly string[] = [],
+): Promise<LocalStore> {
+  const store = await tippgameStore({
+    ...documents,
+    'config/yJ9ZQq92Fq0lyEuzK6TT/apis/roster': ROSTER_RECORD,
+  });
+  const user = {
+    uid,
+    isAnonymous: false,
+    email: `${uid}@example.org`,
+    providerIds: ['oidc.eventim'],
+  };
+  installServices({
+    auth: {
+      currentUser: () => user,
+      signOut: async () => undefined,
+      signInAnonymously: async () => ({ ...user, isAnonymous: true }),
+    } as never,
+    http: {
+      get: async () => ({ status: 200, body: rosterAnswer(players) }),
+      postForm: () => Promise.reject(new Error('unused')),
+    },
+  });
+  return store;
+}

@@ -2,7 +2,7 @@
 // trophies, the fan's own row highlighted and in view when the tab opens, and a button back to
 // the top. The list draws only the rows in view, so a ranking of thousands opens at once.
 
-import { memo, useRef, useState } from 'react';
+import { forwardRef, memo, useRef, useState, type HTMLAttributes } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
@@ -42,6 +42,15 @@ export function openingIndex(rows: readonly RankingRow[], userId: string): numbe
   return Math.max(own - 4, 0);
 }
 
+// The rows' container, so that the rows are a list to assistive technology.
+const LIST_PARTS = {
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
+    function RankingList(props, ref) {
+      return <div {...props} ref={ref} role="list" aria-label="Ranking" />;
+    },
+  ),
+};
+
 const positionWidth = (position: number): number =>
   position >= 100 ? 45 : position >= 10 ? 35 : 28;
 
@@ -69,6 +78,7 @@ const RankingEntry = memo(function RankingEntry({ row, index, own, userPosition 
     <Box sx={{ pt: index === 0 ? '4px' : 0 }}>
       <Card
         variant="outlined"
+        role="listitem"
         aria-current={own ? 'true' : undefined}
         aria-label={`${row.position}. ${shownName}, ${row.points} Punkte`}
         sx={{
@@ -178,8 +188,8 @@ export function TippgameRankingTab({ userId, loading, rows, position }: Tippgame
       >
         <Virtuoso
           ref={list}
-          aria-label="Ranking"
           data={rows}
+          components={LIST_PARTS}
           initialTopMostItemIndex={openingIndex(rows, userId)}
           computeItemKey={(index, row) => row.id || index}
           rangeChanged={(range) => setTopIndex(range.startIndex)}

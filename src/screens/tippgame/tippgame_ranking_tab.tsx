@@ -42,8 +42,13 @@ export function openingIndex(rows: readonly RankingRow[], userId: string): numbe
   return Math.max(own - 4, 0);
 }
 
-// The rows' container, so that the rows are a list to assistive technology.
+/** A row's height: the card and the space above and below it. */
+const ROW_HEIGHT = 65;
+
+// The rows' container, so that the rows are a list to assistive technology, and the gap above
+// the first row.
 const LIST_PARTS = {
+  Header: () => <Box sx={{ height: '4px' }} />,
   List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
     function RankingList(props, ref) {
       return <div {...props} ref={ref} role="list" aria-label="Ranking" />;
@@ -75,7 +80,7 @@ const RankingEntry = memo(function RankingEntry({ row, index, own, userPosition 
         : 'rgba(0, 0, 0, 0.54)');
   const shownName = row.nickname === '' ? row.name : row.nickname;
   return (
-    <Box sx={{ pt: index === 0 ? '4px' : 0 }}>
+    <Box sx={{ height: ROW_HEIGHT, py: '2px' }}>
       <Card
         variant="outlined"
         role="listitem"
@@ -84,7 +89,6 @@ const RankingEntry = memo(function RankingEntry({ row, index, own, userPosition 
         sx={{
           ml: '6px',
           mr: '15px',
-          my: '2px',
           borderRadius: '7px',
           borderColor: 'rgba(0, 0, 0, 0.12)',
           bgcolor: own ? 'primary.main' : dark ? grey[800] : '#FFFFFF',
@@ -190,6 +194,7 @@ export function TippgameRankingTab({ userId, loading, rows, position }: Tippgame
           ref={list}
           data={rows}
           components={LIST_PARTS}
+          fixedItemHeight={ROW_HEIGHT}
           initialTopMostItemIndex={openingIndex(rows, userId)}
           computeItemKey={(index, row) => row.id || index}
           rangeChanged={(range) => setTopIndex(range.startIndex)}

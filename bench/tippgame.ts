@@ -3,7 +3,6 @@
 // one match with 10,000 tips. Run alone with `npx tsx bench/tippgame.ts`.
 
 import { pathToFileURL } from 'node:url';
-import type { Page } from 'playwright-core';
 import { generateDemoDataSet } from '../demo/data/demo_data_set';
 import { DEMO_FAN } from '../demo/data/tippgame';
 import { demoSettings } from '../demo/settings';
@@ -15,6 +14,7 @@ import type { DataSetDocument } from '../src/platform/store/data_set';
 import { LocalStore } from '../src/platform/store/local/local_store';
 import { docAt, type DocumentData, type DocumentEntry } from '../src/platform/store/types';
 import type {} from '../src/staff/staff_handle';
+import { keepVendorAccount } from '../tests/e2e/kept_account';
 import { launchChromium, median, previewBuild } from './bench_support';
 
 const FANS = 10_000;
@@ -112,30 +112,6 @@ function bigRanking() {
   return dataSet;
 }
 
-async function signInDemoFan(page: Page): Promise<void> {
-  await page.evaluate(
-    (uid) =>
-      new Promise<void>((done, fail) => {
-        const request = indexedDB.open('zel-varden-auth');
-        request.onerror = () => fail(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction('state', 'readwrite');
-          const account = {
-            uid,
-            isAnonymous: false,
-            email: null,
-            providerIds: ['oidc.eventim'],
-            federated: { providerId: 'oidc.eventim', subject: uid },
-            lastSignInAt: Date.now(),
-          };
-          transaction.objectStore('state').put({ currentUid: uid, accounts: [account] }, 'current');
-          transaction.oncomplete = () => done();
-        };
-      }),
-    DEMO_FAN.uid,
-  );
-}
-
 /** Milliseconds from a tap on the ranking tab to its rows drawn, once per round. */
 async function rankingTabTimes(): Promise<{ opened: number; drawn: number[] }> {
   const server = await previewBuild('zel-bench-tippgame');
@@ -149,7 +125,7 @@ async function rankingTabTimes(): Promise<{ opened: number; drawn: number[] }> {
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
-    await signInDemoFan(page);
+    await keepVendorAccount(page, { uid: DEMO_FAN.uid, email: DEMO_FAN.email });
     await page.reload();
     await page.getByRole('button', { name: 'Mein Konto' }).waitFor();
     await page.getByRole('button', { name: 'Menü öffnen' }).click();

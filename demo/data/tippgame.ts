@@ -10,7 +10,12 @@ import {
   readTippgameResult,
   readTippPrediction,
 } from '../../src/helpers/tippgame_scoring';
-import { gameTippRef, rankingRef, userTippRef } from '../../src/helpers/tippgame_records';
+import {
+  COPIED_MATCH_FIELDS,
+  gameTippRef,
+  rankingRef,
+  userTippRef,
+} from '../../src/helpers/tippgame_records';
 import {
   collectionAt,
   type DocumentData,
@@ -109,17 +114,6 @@ function tippPlayer(origin: string, player: DemoPlayer): DocumentData {
   };
 }
 
-const MATCH_FIELDS = [
-  'gamedate',
-  'gametime',
-  'location',
-  'timestamp',
-  'homeTeamShort',
-  'awayTeamShort',
-  'homeTeamLogoUrl',
-  'awayTeamLogoUrl',
-] as const;
-
 /** A fan's tip on a match; the better the fan, the closer to the result. */
 function tippOn(
   origin: string,
@@ -146,7 +140,7 @@ function tippOn(
     homeTeamGoals: home,
     awayTeamGoals: away,
   };
-  for (const field of MATCH_FIELDS) tipp[field] = match[field] ?? null;
+  for (const field of COPIED_MATCH_FIELDS) tipp[field] = match[field] ?? null;
   tipp.playerOfTheGame = tippPlayer(origin, right() ? named(result?.playerOfTheGame) : pick());
   tipp.mostGoals = tippPlayer(origin, right() ? named(result?.mostGoals[0]) : pick());
   tipp.mostAssists = tippPlayer(origin, right() ? named(result?.mostAssists[0]) : pick());

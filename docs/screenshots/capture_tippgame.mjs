@@ -5,6 +5,7 @@
 
 import { chromium } from 'playwright-core';
 import { resolve } from 'node:path';
+import { openAsSignedInFan } from './signed_in_fan.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4173';
 const browser = await chromium.launch({
@@ -22,31 +23,12 @@ const save = async (name) => {
 };
 
 // A fresh start from the demo data, with its demo fan signed in.
-await page.goto(`${base}/?reset`);
-await page.getByRole('button', { name: 'Anmelden' }).waitFor();
-await page.evaluate(
-  () =>
-    new Promise((done, fail) => {
-      const request = globalThis.indexedDB.open('zel-varden-auth');
-      request.onerror = () => fail(request.error);
-      request.onsuccess = () => {
-        const transaction = request.result.transaction('state', 'readwrite');
-        const account = {
-          uid: 'demo-fan-anna',
-          isAnonymous: false,
-          email: 'anna.berg@zel-varden.example',
-          providerIds: ['oidc.eventim'],
-          federated: { providerId: 'oidc.eventim', subject: 'demo-fan-anna' },
-          lastSignInAt: Date.now(),
-        };
-        transaction.objectStore('state').put({ currentUid: account.uid, accounts: [account] }, 'current');
-        transaction.oncomplete = () => done();
-        transaction.onerror = () => fail(transaction.error);
-      };
-    }),
+await openAsSignedInFan(
+  page,
+  base,
+  { uid: 'demo-fan-anna', email: 'anna.berg@zel-varden.example' },
+  { reset: true },
 );
-await page.goto(base);
-await page.getByRole('button', { name: 'Mein Konto' }).waitFor();
 await page.getByRole('button', { name: 'Menü öffnen' }).click();
 await page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: 'Tippspiel' }).click();
 await page.getByRole('list', { name: 'Tipp abgeben' }).getByRole('button').first().waitFor();

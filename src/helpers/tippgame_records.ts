@@ -7,28 +7,6 @@ import { collectionAt, type DocumentData, type DocumentRef } from '../platform/s
 /** The highest number of goals a fan can tip for one side. */
 export const MAX_TIPP_GOALS = 15;
 
-/** The fields of a tip, in the order they are written. */
-export const TIPP_FIELDS = [
-  'userId',
-  'gameId',
-  'userName',
-  'userNickname',
-  'email',
-  'homeTeamGoals',
-  'awayTeamGoals',
-  'gamedate',
-  'gametime',
-  'location',
-  'timestamp',
-  'homeTeamShort',
-  'awayTeamShort',
-  'homeTeamLogoUrl',
-  'awayTeamLogoUrl',
-  'playerOfTheGame',
-  'mostGoals',
-  'mostAssists',
-] as const;
-
 /** The match fields a tip copies. */
 export const COPIED_MATCH_FIELDS = [
   'gamedate',

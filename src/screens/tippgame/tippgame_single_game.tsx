@@ -2,32 +2,27 @@
 // "Senden". Opened for an open match, or for a stored tip to change it before kick-off.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import Share from '@mui/icons-material/Share';
 import { Config, installation } from '../../config';
 import { Del2Api } from '../../helpers/del2api';
 import { UserData } from '../../helpers/get_user_data';
 import { getUserTippToGame } from '../../helpers/get_user_tipp_to_game';
 import { setUserTippToGame } from '../../helpers/set_user_tipp_to_game';
 import type { PlayerModel } from '../../models/player_model';
-import { rootNavigator } from '../../navigation/root_navigator';
 import { isMap } from '../../platform/store/store_input';
 import type { DocumentData } from '../../platform/store/types';
 import { GRADUATE } from '../../theme/fonts';
+import { DetailAppBar } from '../../widgets/detail_app_bar';
 import { Loading } from '../../widgets/loading';
 import { RemoteImage } from '../../widgets/remote_image';
 import { useViewport } from '../../widgets/use_viewport';
@@ -69,29 +64,6 @@ async function fanData(): Promise<FanData> {
   const nickname = await user.getUserNickname();
   const email = await optional(user.getUserEmailAddress());
   return { id: (await user.getUserId()) ?? '', name, nickname, email };
-}
-
-function goBack() {
-  if (!rootNavigator.pop()) rootNavigator.resetToHome();
-}
-
-function FormAppBar() {
-  return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: 'rgba(27, 30, 40, 0.25)', backgroundImage: 'none', color: '#FFFFFF' }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, justifyContent: 'space-between' }}>
-        <IconButton color="inherit" aria-label="Zurück" onClick={goBack}>
-          <ArrowBack />
-        </IconButton>
-        <IconButton color="inherit" aria-label="Teilen">
-          <Share />
-        </IconButton>
-      </Toolbar>
-    </AppBar>
-  );
 }
 
 interface TippgameSingleGameProps {
@@ -309,7 +281,7 @@ export function TippgameSingleGame({ match, edit }: TippgameSingleGameProps) {
       kind="event"
       imageUrl={headerImage}
       headerHeight={width > height ? width / 2 : width}
-      appBar={<FormAppBar />}
+      appBar={<DetailAppBar onShare={() => undefined} />}
       sidePadding={10}
       overlap={30}
     >

@@ -20,6 +20,7 @@ import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { DateLine, PlayerColumn, TeamsLine, text } from './tippgame_parts';
 import { useTippTab } from './use_tipp_tab';
 
+const CARD = { display: 'block', width: '100%', textAlign: 'start', borderRadius: 2, p: 1.5 };
 const EMPTY_BOX = { height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function EmptyText({ children }: { children: string }) {
@@ -39,11 +40,7 @@ function OpenMatchCard({ match, onOpen }: { match: DocumentData; onOpen: () => v
       onClick={onOpen}
       aria-label={`${text(match.homeTeamShort)} gegen ${text(match.awayTeamShort)} tippen`}
       sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'start',
-        borderRadius: 2,
-        p: 1.5,
+        ...CARD,
         background: `linear-gradient(90deg, ${blue[800]}, ${primary})`,
         color: '#FFFFFF',
       }}
@@ -80,20 +77,9 @@ function TippedMatchCard({ tipp, onOpen }: { tipp: DocumentData; onOpen: () => v
     <ButtonBase
       onClick={onOpen}
       aria-label={`Tipp ${text(tipp.homeTeamShort)} gegen ${text(tipp.awayTeamShort)}`}
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'start',
-        borderRadius: 2,
-        p: 1.5,
-        bgcolor: dark ? grey[800] : '#FFFFFF',
-        color: 'text.primary',
-      }}
+      sx={{ ...CARD, bgcolor: dark ? grey[800] : '#FFFFFF', color: 'text.primary' }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
-        <span>{`${text(tipp.gamedate)} - ${text(tipp.gametime)}`}</span>
-        <span>{text(tipp.location)}</span>
-      </Box>
+      <DateLine game={tipp} color="text.primary" />
       <TeamsLine game={tipp}>
         <Typography component="span" sx={{ fontSize: 20 }}>
           {`${text(tipp.homeTeamGoals)} - ${text(tipp.awayTeamGoals)}`}

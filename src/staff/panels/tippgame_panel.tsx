@@ -26,6 +26,7 @@ import {
   type FieldValue,
 } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
+import { GamePicker } from './game_picker';
 import { ROW, Section } from './panel_section';
 import { useStaffAction } from './use_staff_action';
 
@@ -223,18 +224,7 @@ export function TippgamePanel() {
   const match = game.data() ?? {};
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
-      <TextField
-        select
-        label="Spiel"
-        value={gameId}
-        onChange={(event) => setChosenId(event.target.value)}
-      >
-        {docs.map((doc) => (
-          <MenuItem key={doc.id} value={doc.id}>
-            {`${text(doc.data()?.gamedate)} · ${text(doc.data()?.homeTeam)} – ${text(doc.data()?.awayTeam)}`}
-          </MenuItem>
-        ))}
-      </TextField>
+      <GamePicker games={docs} gameId={gameId} onChange={setChosenId} />
       <Stack {...ROW} aria-label="Zustand des Spiels">
         {match.live === true && <Chip color="error" label="Live" />}
         {match.ended === true && <Chip label="Beendet" />}

@@ -165,5 +165,8 @@ test('a fan without a profile is sent to sign in, continuing anonymously', async
     .getByRole('navigation', { name: 'Bereiche' })
     .getByRole('button', { name: 'Tippspiel' })
     .click();
-  await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ANMELDEN / REGISTRIEREN' })).toBeVisible();
+  await expect(
+    page.getByRole('banner').getByRole('button', { name: 'Anmelden', exact: true }),
+  ).toHaveCount(0);
 });

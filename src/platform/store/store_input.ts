@@ -18,8 +18,10 @@ import {
   InvalidDataError,
   InvalidPathError,
   InvalidQueryError,
+  MAX_BATCH_WRITES,
   splitPath,
   StoreTimestamp,
+  type BatchWrite,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
@@ -214,6 +216,28 @@ export function storedData(data: DocumentData): DocumentData {
     throw new InvalidDataError(`Document data must be a map, not ${kindOf(data)}`);
   }
   return copyMap(data, '', 0);
+}
+
+/** A checked batch: at most `MAX_BATCH_WRITES` writes, each with checked path and data. */
+export function checkBatch(
+  writes: readonly BatchWrite[],
+): Array<BatchWrite & { readonly path: string }> {
+  if (!Array.isArray(writes) || writes.length > MAX_BATCH_WRITES) {
+    throw new InvalidDataError(`A batch holds at most ${MAX_BATCH_WRITES} writes`);
+  }
+  return writes.map((write) => {
+    const path = documentPath(write.ref);
+    switch (write.kind) {
+      case 'delete':
+        return { kind: 'delete', ref: write.ref, path };
+      case 'set':
+      case 'setMerge':
+      case 'update':
+        return { kind: write.kind, ref: write.ref, path, data: storedData(write.data) };
+      default:
+        throw new InvalidDataError(`Unknown batch write ${JSON.stringify(write)}`);
+    }
+  });
 }
 
 function queryOperand(value: FieldValue, field: string): FieldValue {

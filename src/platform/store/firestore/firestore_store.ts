@@ -38,6 +38,7 @@ import {
 import { firebaseEnvironment, getFirebaseApp } from '../../firebase_app';
 import {
   checkDocumentSize,
+  checkBatch,
   checkFieldName,
   checkQuery,
   documentPath,
@@ -52,6 +53,7 @@ import {
   QuerySnapshot,
   StoreTimestamp,
   type BatchWritingStore,
+  type BatchWrite,
   type DocumentData,
   type DocumentEntry,
   type DocumentRef,
@@ -103,6 +105,18 @@ function documentSnapshot(ref: DocumentRef, snapshot: FirebaseDocumentSnapshot):
     ref,
     snapshot.exists() ? fromFirebaseData(snapshot.data()) : undefined,
   );
+}
+
+/** Field paths and values of an update: a key like "a.b" names a field, not a nested one. */
+function updatePairs(data: DocumentData): unknown[] {
+  return Object.keys(data).flatMap((key) => [new FieldPath(key), toFirebaseValue(data[key])]);
+}
+
+/** The SDK's "not found" as ours; its class is not always the one exported, so look at the code. */
+function notFoundAs(error: unknown, path: string): unknown {
+  return (error as Partial<FirestoreError> | null)?.code === 'not-found'
+    ? new NotFoundError(path)
+    : error;
 }
 
 function reportListenerError(error: Error): void {
@@ -211,20 +225,38 @@ class FirestoreStore implements BatchWritingStore {
     const stored = storedData(data);
     checkDocumentSize(documentPath(ref), stored);
     const target = this.docRef(ref);
-    // Field paths, not a data object: a key like "a.b" names a field, not a nested one.
-    const pairs = Object.keys(stored).flatMap((key) => [
-      new FieldPath(key),
-      toFirebaseValue(stored[key]),
-    ]);
     try {
+      const pairs = updatePairs(stored);
       if (pairs.length === 0) await updateDoc(target, {});
       else await updateDoc(target, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
     } catch (error) {
-      // The SDK's class is not always the one exported here, so look at the code.
-      if ((error as Partial<FirestoreError> | null)?.code === 'not-found') {
-        throw new NotFoundError(documentPath(ref));
+      throw notFoundAs(error, documentPath(ref));
+    }
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    const checked = checkBatch(writes);
+    if (checked.length === 0) return;
+    const batch = writeBatch(this.db);
+    for (const write of checked) {
+      const target = this.docRef(write.ref);
+      if (write.kind === 'delete') batch.delete(target);
+      else if (write.kind === 'set') batch.set(target, toFirebaseData(write.data));
+      else if (write.kind === 'setMerge') {
+        batch.set(target, toFirebaseData(write.data), { merge: true });
+      } else {
+        const pairs = updatePairs(write.data);
+        if (pairs.length === 0) batch.update(target, {});
+        else batch.update(target, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
       }
-      throw error;
+    }
+    try {
+      await batch.commit();
+    } catch (error) {
+      // The answer names the missing document; without it, the first update is the guess.
+      const named = /documents\/(.+?)\s*$/.exec((error as Error | null)?.message ?? '')?.[1];
+      const guess = checked.find((write) => write.kind === 'update')?.path ?? '';
+      throw notFoundAs(error, named ?? guess);
     }
   }
 

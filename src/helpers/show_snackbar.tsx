@@ -5,10 +5,11 @@ import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import Check from '@mui/icons-material/Check';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Config } from '../config';
 
-type SnackKind = 'error' | 'info' | 'notice';
+type SnackKind = 'error' | 'info' | 'notice' | 'success';
 
 interface Snack {
   readonly id: number;
@@ -39,6 +40,8 @@ export const ShowSnackBar = {
   error: (message: string): void => show('error', message),
   /** Dark grey, for 3 seconds. */
   info: (message: string): void => show('info', message),
+  /** Green with a white check mark, the message centred, for 3 seconds. */
+  success: (message: string): void => show('success', message),
   /** With an information icon, on `background` (or the dialog background), for `seconds`. */
   notice: (message: string, background: string | null, seconds: number): void =>
     show('notice', message, { background, seconds }),
@@ -53,6 +56,7 @@ const STYLE: Record<SnackKind, object> = {
   error: { bgcolor: '#F44336', py: '10px', px: 2 },
   info: { bgcolor: Config.darkGrey, p: '20px' },
   notice: { py: '10px', px: 2 },
+  success: { bgcolor: '#388E3C', py: '10px', px: 2 },
 };
 
 export function SnackbarHost() {
@@ -75,6 +79,11 @@ export function SnackbarHost() {
               <InfoOutlined />
               {snack.message}
             </Box>
+          ) : snack.kind === 'success' ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+              <Check />
+              {snack.message}
+            </Box>
           ) : (
             snack.message
           )
@@ -89,7 +98,7 @@ export function SnackbarHost() {
           }),
           borderRadius: snack.kind === 'info' ? 0 : 1,
           fontSize: 16,
-          '& .MuiSnackbarContent-message': { p: 0 },
+          '& .MuiSnackbarContent-message': { p: 0, flex: snack.kind === 'success' ? 1 : undefined },
         }}
       />
     </Snackbar>

@@ -2,6 +2,7 @@
 // page has not been built yet has no factory, and the buttons that would open it show disabled.
 
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+import type { LotteryMap } from '../models/lottery_fields';
 import type { PostModel } from '../models/post_model';
 
 const pageLoaders: Array<() => Promise<unknown>> = [];
@@ -65,6 +66,12 @@ const MyAccount = lazyPage(() =>
 const DeleteAccountScreen = lazyPage(() =>
   import('../screens/my_account/delete_account_screen').then((m) => m.DeleteAccountScreen),
 );
+const LotteryScreen = lazyPage(() =>
+  import('../screens/lottery/lottery_screen').then((m) => m.LotteryScreen),
+);
+const SingleLottery = lazyPage(() =>
+  import('../screens/lottery/lottery_tabs/single_lottery').then((m) => m.SingleLottery),
+);
 const InAppWebViewWidget = lazyPage(() =>
   import('../widgets/web_view_widget').then((m) => m.InAppWebViewWidget),
 );
@@ -78,6 +85,20 @@ export const newsPage: PageFactory = () => <NewsScreen />;
 export const ticketsPage: PageFactory = () => <FahrkartenInAppViewScreen />;
 export const fanShopPage: PageFactory = () => <FanshopInAppViewScreen />;
 export const deleteAccountPage: PageFactory = () => <DeleteAccountScreen />;
+export const lotteryPage: PageFactory = () => <LotteryScreen />;
+
+/** The tip form of `lottery`, with the sponsor's logo and colour. */
+export const singleLotteryPage = (
+  lottery: LotteryMap,
+  lotterySponsorImageUrl: string,
+  lotterySponsorBackgroundColor: string,
+): ReactElement => (
+  <SingleLottery
+    lottery={lottery}
+    lotterySponsorImageUrl={lotterySponsorImageUrl}
+    lotterySponsorBackgroundColor={lotterySponsorBackgroundColor}
+  />
+);
 
 /** A web page in the in-app web view, with a back arrow and no drawer entry highlighted. */
 export const webViewPage = (address: string, title: string): ReactElement => (

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
+import Casino from '@mui/icons-material/Casino';
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import Groups from '@mui/icons-material/Groups';
 import Home from '@mui/icons-material/Home';
@@ -19,6 +20,7 @@ import {
   aboutPage,
   fanShopPage,
   homePage,
+  lotteryPage,
   matchCenterPage,
   newsPage,
   saisonPage,
@@ -63,6 +65,7 @@ export const drawerItems: readonly DrawerItem[] = [
     section: SectionIndex.matchCenter,
     page: () => matchCenterPage('', true),
   },
+  { label: 'Lotterie', icon: Casino, section: SectionIndex.lottery, page: lotteryPage },
   { label: 'Settings', icon: Settings, section: SectionIndex.settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, section: SectionIndex.about, page: aboutPage },
 ];

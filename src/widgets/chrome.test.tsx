@@ -52,7 +52,7 @@ describe('AppDrawer', () => {
     const labels = screen.getAllByRole('listitem').map((item) => item.textContent);
     expect(labels).toEqual([
       ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center'],
-      ...['Settings', 'Datenschutz'],
+      ...['Lotterie', 'Settings', 'Datenschutz'],
     ]);
     expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('Fahrkarten');
   });

@@ -7,6 +7,7 @@ import { demoSettings } from '../settings.ts';
 import { apiDocuments, configDocuments } from './config.ts';
 import type { DemoContext } from './context.ts';
 import { gameDocuments } from './games.ts';
+import { lotteryDocuments } from './lotteries.ts';
 import { teamPlayerDocuments } from './team_players.ts';
 import { tickerDocuments } from './ticker.ts';
 
@@ -16,6 +17,7 @@ const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   teamPlayerDocuments,
   gameDocuments,
   tickerDocuments,
+  lotteryDocuments,
 ];
 
 export function demoDocuments(context: DemoContext): DocumentEntry[] {

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { DataSetPanel } from './panels/data_set_panel';
 import { DocumentsPanel } from './panels/documents_panel';
 import { FansPanel } from './panels/fans_panel';
+import { LotteryPanel } from './panels/lottery_panel';
 import { MatchDayPanel } from './panels/match_day_panel';
 
 export interface StaffPanel {
@@ -16,5 +17,6 @@ export const STAFF_PANELS: readonly StaffPanel[] = [
   { id: 'documents', label: 'Dokumente', Component: DocumentsPanel },
   { id: 'match-day', label: 'Spieltag', Component: MatchDayPanel },
   { id: 'fans', label: 'Fans', Component: FansPanel },
+  { id: 'lottery', label: 'Lotterie', Component: LotteryPanel },
   { id: 'data-set', label: 'Datensatz', Component: DataSetPanel },
 ];

@@ -11,6 +11,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { Config } from '../../../config';
 import type { PlayerModel } from '../../../models/player_model';
 import { useBackClosable } from '../../../navigation/use_back_closable';
 import { BARLOW_BOLD } from '../../../theme/fonts';
@@ -30,8 +31,11 @@ interface PlayerListDialogProps {
 
 type TileState = 'here' | 'taken' | 'free';
 
+// The number and name of a free player in the club blue, and dark text on the yellow of the
+// chosen one: yellow and white read poorly on the light tiles and on yellow.
 const tileColours = (state: TileState, dark: boolean, primary: string) => {
-  if (state === 'here') return { background: primary, number: '#FFFFFF', name: '#FFFFFF' };
+  if (state === 'here')
+    return { background: primary, number: Config.darkText, name: Config.darkText };
   if (state === 'taken') {
     return dark
       ? {
@@ -43,7 +47,7 @@ const tileColours = (state: TileState, dark: boolean, primary: string) => {
   }
   return {
     background: dark ? 'rgba(255,255,255,0.7)' : 'transparent',
-    number: primary,
+    number: Config.vardenBlue,
     name: '#000000',
   };
 };

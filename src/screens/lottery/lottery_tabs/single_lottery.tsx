@@ -33,7 +33,7 @@ import { VelaScroll } from '../../../widgets/vela_scroll';
 import { ZelAppBar } from '../../../widgets/Appbar';
 import { LotteryPuck } from './lottery_puck';
 import { PlayerListDialog, UNSET } from './player_list_dialog';
-import { SponsorLogo } from './sponsor_logo';
+import { lotterySponsorColor, SponsorLogo } from './sponsor_logo';
 
 export const LOTTERY_YELLOW = '#F9DE4B';
 
@@ -240,6 +240,8 @@ export function SingleLottery({
       id={1}
       kind="lottery"
       imageUrl={lotterySponsorImageUrl}
+      imageFit="contain"
+      headerColor={lotterySponsorColor(lotterySponsorBackgroundColor)}
       headerHeight={width > height ? width / 2 : width}
       appBar={<LotteryAppBar />}
       sidePadding={10}

@@ -2,7 +2,7 @@
 // fans' entries (0 to 6 hits), a flash lottery that closes a few minutes after the demo
 // starts, and the open lottery of the next match, which closes a few days ahead.
 
-import { hitsOf, NUMBER_FIELDS } from '../../src/models/lottery_fields.ts';
+import { hitsOf, numberFields } from '../../src/models/lottery_fields.ts';
 import { StoreTimestamp } from '../../src/platform/store/timestamp.ts';
 import {
   collectionAt,
@@ -59,9 +59,6 @@ function tipWithHits(next: () => number, drawn: readonly number[], hits: number)
   const misses = JERSEYS.filter((n) => !drawn.includes(n));
   return pick(next, [...pick(next, drawn, hits), ...pick(next, misses, 6 - hits)], 6);
 }
-
-const numberFields = (numbers: readonly number[]): DocumentData =>
-  Object.fromEntries(NUMBER_FIELDS.map((field, position) => [field, numbers[position]]));
 
 const title = (fixture: DemoFixture, prefix: string) =>
   `${prefix}: ${fixture.home.shortName} – ${fixture.away.shortName}`;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { inject } from 'vitest';
 import { drawLottery } from '../../src/club/draw_lottery';
+import { numberFields } from '../../src/models/lottery_fields';
 import { docAt, StoreTimestamp } from '../../src/platform/store/types';
 import {
   adminClientOfEmulator,
@@ -10,14 +11,7 @@ import {
 
 const emulator = inject('firestoreEmulator');
 const projectId = 'demo-zel-varden-admin-lottery';
-const tip = {
-  firstNumber: 7,
-  secondNumber: 8,
-  thirdNumber: 12,
-  fourthNumber: 19,
-  fifthNumber: 21,
-  sixthNumber: 99,
-};
+const tip = numberFields([7, 8, 12, 19, 21, 99]);
 
 describe.skipIf(!emulator)('the draw on the Admin SDK', () => {
   afterAll(closeAdminClients);

@@ -1,4 +1,5 @@
 import { lotteryData, MINUTE } from '../helpers/lottery_test_support';
+import { numberFields } from '../models/lottery_fields';
 import { LocalStore } from '../platform/store/local/local_store';
 import { docAt, type DocumentData } from '../platform/store/types';
 import { ClubInputError } from './club_input_error';
@@ -9,15 +10,10 @@ import { setLotteryActive } from './set_lottery_active';
 const NOW = Date.parse('2026-09-05T13:00:00Z');
 const DRAWN = [1, 7, 12, 21, 33, 40];
 
-const tip = (uid: string, ...n: number[]): DocumentData => ({
+const tip = (uid: string, ...numbers: number[]): DocumentData => ({
   userId: uid,
   lotteryId: 'l1',
-  firstNumber: n[0],
-  secondNumber: n[1],
-  thirdNumber: n[2],
-  fourthNumber: n[3],
-  fifthNumber: n[4],
-  sixthNumber: n[5],
+  ...numberFields(numbers),
 });
 
 /** A lottery that closed a minute ago, with the tips of three fans, one without its own copy. */

@@ -1,13 +1,18 @@
 // The club's draw of a lottery: its six drawn numbers go into the lottery, and every fan's
 // entry gets the number of hits. Running it again with the same numbers changes nothing.
 
-import { hitsOf, isValidTip, lotteryEndMillis, NUMBER_FIELDS } from '../models/lottery_fields';
+import {
+  hitsOf,
+  isValidTip,
+  lotteryEndMillis,
+  NUMBER_FIELDS,
+  numberFields,
+} from '../models/lottery_fields';
 import {
   collectionAt,
   MAX_BATCH_WRITES,
   query,
   type BatchWrite,
-  type DocumentData,
   type DocumentStore,
 } from '../platform/store/types';
 import { ClubInputError } from './club_input_error';
@@ -57,9 +62,7 @@ export async function drawLottery(
     );
   }
 
-  const numbers: DocumentData = {};
-  NUMBER_FIELDS.forEach((field, position) => (numbers[field] = drawn[position]));
-  const writes: BatchWrite[] = [{ kind: 'update', ref: lotteryRef, data: numbers }];
+  const writes: BatchWrite[] = [{ kind: 'update', ref: lotteryRef, data: numberFields(drawn) }];
   const results: LotteryHits[] = [];
   const withoutEntry: string[] = [];
   const tips = await store.getDocs(query(lotteryRef.collection('lotteryTips')));

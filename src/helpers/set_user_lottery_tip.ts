@@ -4,7 +4,7 @@
 import {
   COPIED_LOTTERY_FIELDS,
   isValidTip,
-  NUMBER_FIELDS,
+  numberFields,
   type LotteryMap,
 } from '../models/lottery_fields';
 import type { DocumentData } from '../platform/store/types';
@@ -39,7 +39,7 @@ export async function setUserLotteryTip(
     }
     tip[field] = lottery[field];
   }
-  NUMBER_FIELDS.forEach((field, position) => (tip[field] = parsed[position]));
+  Object.assign(tip, numberFields(parsed));
 
   try {
     await firestoreService().database.batch([

@@ -41,6 +41,10 @@ export const isValidTip = (numbers: readonly unknown[]): numbers is readonly num
   numbers.every(isLotteryNumber) &&
   new Set(numbers).size === numbers.length;
 
+/** The six number fields holding `numbers`, in position order. */
+export const numberFields = (numbers: readonly number[]): DocumentData =>
+  Object.fromEntries(NUMBER_FIELDS.map((field, position) => [field, numbers[position]]));
+
 /** The six numbers of a tip or a drawn lottery, in position order; null when one is missing. */
 export function numbersOf(data: DocumentData | undefined): number[] | null {
   if (data === undefined) return null;

@@ -11,6 +11,7 @@ import { doc, increment, setDoc, setLogLevel, type Firestore } from 'firebase/fi
 import { inject } from 'vitest';
 import { CONFIG_DOCUMENT_ID } from '../../../helpers/firestore_service';
 import { setUserLotteryTip } from '../../../helpers/set_user_lottery_tip';
+import { numberFields } from '../../../models/lottery_fields';
 import { installServices } from '../../services';
 import {
   docAt,
@@ -233,7 +234,6 @@ const LOTTERIES: Record<string, DocumentData> = {
 const NUMBERS = [7, 9, 10, 1, 12, 21];
 /** A tip of `uid` in the lottery `id`; a change to null leaves the field out. */
 const lotteryTip = (uid: string, id: string, changes: DocumentData = {}): DocumentData => {
-  const [firstNumber, secondNumber, thirdNumber, fourthNumber, fifthNumber, sixthNumber] = NUMBERS;
   const tip: DocumentData = {
     userId: uid,
     lotteryId: id,
@@ -241,7 +241,7 @@ const lotteryTip = (uid: string, id: string, changes: DocumentData = {}): Docume
     userNickname: '',
     email: 'anna@example.org',
     ...LOTTERIES[id],
-    ...{ firstNumber, secondNumber, thirdNumber, fourthNumber, fifthNumber, sixthNumber },
+    ...numberFields(NUMBERS),
     ...changes,
   };
   return Object.fromEntries(

@@ -2,19 +2,13 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FAN_UID } from '../../../helpers/account_test_support';
 import { lotteryData } from '../../../helpers/lottery_test_support';
+import { numberFields } from '../../../models/lottery_fields';
 import { rootNavigator } from '../../../navigation/root_navigator';
 import { docAt } from '../../../platform/store/types';
 import { lotteryPageTest, NOW, showPage } from '../lottery_page_test_support';
 import { LotteryResults } from './lottery_results';
 
-const numbers = (...n: number[]) => ({
-  firstNumber: n[0],
-  secondNumber: n[1],
-  thirdNumber: n[2],
-  fourthNumber: n[3],
-  fifthNumber: n[4],
-  sixthNumber: n[5],
-});
+const numbers = (...n: number[]) => numberFields(n);
 const entry = (lotteryId: string, gameDateStart: string, fields = {}) => ({
   userId: FAN_UID,
   lotteryId,

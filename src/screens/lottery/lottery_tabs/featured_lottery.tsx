@@ -19,8 +19,7 @@ import { useClock } from '../../../widgets/countdown_timer/clock_context';
 import { CountdownTimer } from '../../../widgets/countdown_timer/countdown_timer';
 import { Loading } from '../../../widgets/loading';
 import { RemoteImage } from '../../../widgets/remote_image';
-import { PuckRow } from './lottery_puck';
-import { LOTTERY_YELLOW } from './single_lottery';
+import { LOTTERY_YELLOW, PuckRow } from './lottery_puck';
 
 const BLUE = Config.vardenBlue;
 const GREY = '#9E9E9E';

@@ -7,7 +7,9 @@ import { BARLOW_BOLD } from '../../../theme/fonts';
 
 const PUCK_IMAGE = `${import.meta.env.BASE_URL}images/lottery-puck-image.png`;
 
+/** A number that is among the drawn ones, and the lottery's cards. */
 export const HIT_GREEN = '#4CAF50';
+export const LOTTERY_YELLOW = '#F9DE4B';
 
 interface LotteryPuckProps {
   readonly size: number;

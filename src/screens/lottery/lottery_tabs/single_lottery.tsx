@@ -31,11 +31,9 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { useViewport } from '../../../widgets/use_viewport';
 import { VelaScroll } from '../../../widgets/vela_scroll';
 import { ZelAppBar } from '../../../widgets/Appbar';
-import { LotteryPuck } from './lottery_puck';
+import { LOTTERY_YELLOW, LotteryPuck } from './lottery_puck';
 import { PlayerListDialog, UNSET } from './player_list_dialog';
 import { lotterySponsorColor, SponsorLogo } from './sponsor_logo';
-
-export const LOTTERY_YELLOW = '#F9DE4B';
 
 const MESSAGES = {
   success: 'Ihre Tipps wurden erfolgreich gespeichert.',
@@ -153,7 +151,7 @@ export function SingleLottery({
       <Scaffold appBar={<ZelAppBar title="LOTTERIE" back />}>
         {failed ? (
           <FailureMessage
-            message="Die Spieler können gerade nicht geladen werden."
+            message="Das Tippformular kann gerade nicht geladen werden."
             action={retryAction(retry)}
           />
         ) : (

@@ -50,7 +50,8 @@ export default tseslint.config(
     files: [
       'vite.config.ts',
       'demo/**/*.ts',
-      'src/platform/store/{data_set,store_limits,timestamp,types}.ts',
+      'src/platform/store/{data_set,store_input,store_limits,timestamp,types}.ts',
+      'src/helpers/{tippgame_records,tippgame_scoring,zoned_time}.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  // The service worker's registration module resolves to its do-nothing form.
+  plugins: [react(), VitePWA({ disable: true })],
   test: {
     globals: true,
     environment: 'jsdom',

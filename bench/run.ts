@@ -2,7 +2,9 @@
 import { benchMatchCenter } from './match_center';
 import { benchNews } from './news';
 import { benchStore } from './store';
+import { benchTippgame } from './tippgame';
 
 await benchStore();
 await benchMatchCenter();
 await benchNews();
+await benchTippgame();

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryAuthPersistence } from './platform/auth/local/auth_persistence';
+import { memoryAuthBrowser } from './platform/auth_browser/auth_browser';
 import { LocalAuth } from './platform/auth/local/local_auth';
 import { EVENTIM_PROVIDER_ID, type AuthService } from './platform/auth/types';
 import { LocalCrashReporter } from './platform/crash/crash_reporter';
@@ -92,6 +93,7 @@ describe('VelaNews', () => {
       http: fetchHttpClient(),
       // These tests have no news feed; its failure need not reach the console.
       crash: Object.assign(new LocalCrashReporter(), { recordError: vi.fn() }),
+      authBrowser: memoryAuthBrowser(),
       backend: 'local',
     });
     render(<VelaNews />);

@@ -22,7 +22,10 @@ import {
   UserEventimAuthenticationProvider,
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
+import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
+import { initAppLinks } from './helpers/open_app_link';
+import { LoadingScreenHost } from './helpers/show_loading_screen';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
   VelaLocalizations,
@@ -41,7 +44,10 @@ import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
 import { Loading } from './widgets/loading';
+import { OfflineNote } from './widgets/offline_note';
+import { UpdatePrompt } from './widgets/update_prompt';
 import { StartFailureMessage } from './widgets/start_failure_message';
+import { useReducedMotion } from './widgets/use_reduced_motion';
 
 export const APP_TITLE = '1. FC Zel Varden';
 
@@ -104,7 +110,7 @@ export const globalStyles = (
   <GlobalStyles
     styles={`
       ${fontFaces}
-      html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+      html { font-size: 100%; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
       html, body, #root { height: 100%; }
       body { overscroll-behavior: none; }
       body, .MuiPaper-root, .MuiBottomNavigation-root {
@@ -168,6 +174,8 @@ export function VelaNews() {
           : '[Firebase Crashlytics] ERROR: Crashlytics seems not been enabled. @/main - initState()',
       );
       setAuthenticated(await checkUserAuth(shared.service.auth));
+      // After the sign-in check, so a vendor sign-in on the way back is not overtaken by it.
+      initUniLinks();
       // Started without waiting: a failure here reaches the crash reporter as unhandled.
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
@@ -206,14 +214,21 @@ export function VelaNews() {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
 
-  // Once the home page is up, fetch the other pages' code while the app is idle.
+  // Once the home page is up, fetch the other pages' code while the app is idle, and open the
+  // pages of links Android hands to the app.
   useEffect(() => {
-    if (authenticated) preloadPages();
+    if (!authenticated) return;
+    preloadPages();
+    initAppLinks();
   }, [authenticated]);
 
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);
-  const theme = useMemo(() => buildTheme(brightness, rtl), [brightness, rtl]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(
+    () => buildTheme(brightness, rtl, reducedMotion),
+    [brightness, rtl, reducedMotion],
+  );
   const rootState = useMemo<VelaNewsState>(
     () => ({
       brightness,
@@ -251,7 +266,10 @@ export function VelaNews() {
       <CssBaseline enableColorScheme />
       {globalStyles}
       {body}
+      <LoadingScreenHost />
       <SnackbarHost />
+      <OfflineNote />
+      <UpdatePrompt />
     </ThemeProvider>
   );
 }

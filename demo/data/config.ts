@@ -80,7 +80,7 @@ export function apiDocuments({ origin, settings }: DemoContext): DocumentEntry[]
         paths: paths({
           open_id_client_id: settings.oidcClientId,
           open_id_client_secret: '',
-          open_id_redirect_uri: OIDC.redirectUri,
+          open_id_redirect_uri: `${origin}${OIDC.redirectPath}`,
           open_id_login_screen_uri: `${origin}${OIDC.issuer}`,
           open_id_logout_uri: `${origin}${OIDC.endSession}`,
         }),

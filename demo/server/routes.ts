@@ -1,6 +1,7 @@
 // Every web source the demo server answers. A new stand-in (football data API, roster, RSS
 // feed, OpenID provider, shops) is a `DemoRoute` added to this list.
 
+import { oidcRoute } from '../oidc/oidc_route.ts';
 import { rssRoute } from '../rss/rss_route.ts';
 import { shopRoute } from '../shops/shop_route.ts';
 import { footballApiRoute, rosterRoute } from '../api/routes.ts';
@@ -17,4 +18,5 @@ export const DEMO_ROUTES: readonly DemoRoute[] = [
   shopRoute,
   footballApiRoute,
   rosterRoute,
+  oidcRoute,
 ];

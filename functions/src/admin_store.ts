@@ -20,15 +20,19 @@ import {
   checkQuery,
   documentPath,
   failedListener,
-  storedData,
-  storedTimestamp,
 } from '../../src/platform/store/store_input';
+import {
+  batchError,
+  sdkData,
+  sdkValue,
+  storeData,
+  storeTimestamp,
+  type SdkKinds,
+} from '../../src/platform/store/sdk_values';
 import {
   collectionAt,
   DocumentSnapshot,
-  NotFoundError,
   QuerySnapshot,
-  StoreTimestamp,
   type BatchWrite,
   type DocumentData,
   type DocumentRef,
@@ -41,39 +45,23 @@ import {
 /** gRPC's NOT_FOUND, the code of an update of a missing document. */
 const NOT_FOUND = 5;
 
-function toAdminValue(value: FieldValue): unknown {
-  if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(toAdminValue);
-  if (typeof value === 'object' && value !== null) return toAdminData(value);
-  return value;
-}
+const KINDS: SdkKinds = {
+  timestamp: (seconds, nanoseconds) => new Timestamp(seconds, nanoseconds),
+  ours(value) {
+    if (value instanceof Timestamp) return storeTimestamp(value);
+    if (value instanceof DocumentReference) return value.path;
+    if (value instanceof Uint8Array) return Buffer.from(value).toString('base64');
+    if (value instanceof GeoPoint) {
+      return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
+    }
+    return undefined;
+  },
+};
 
-function toAdminData(data: DocumentData): AdminData {
-  const result: AdminData = {};
-  for (const key of Object.keys(data)) result[key] = toAdminValue(data[key]);
-  return result;
-}
-
-/** Types the app never writes (references, bytes, geo points) become the closest plain values. */
-function fromAdminValue(value: unknown): FieldValue {
-  if (value instanceof Timestamp) {
-    return storedTimestamp(StoreTimestamp.fromParts(value.seconds, value.nanoseconds));
-  }
-  if (Array.isArray(value)) return Object.freeze(value.map(fromAdminValue)) as FieldValue[];
-  if (value instanceof DocumentReference) return value.path;
-  if (value instanceof Uint8Array) return Buffer.from(value).toString('base64');
-  if (value instanceof GeoPoint) {
-    return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
-  }
-  if (typeof value === 'object' && value !== null) return fromAdminData(value as AdminData);
-  return value as FieldValue;
-}
-
-function fromAdminData(data: AdminData): DocumentData {
-  const result: DocumentData = {};
-  for (const key of Object.keys(data)) result[key] = fromAdminValue(data[key]);
-  return Object.freeze(result);
-}
+const toAdminValue = (value: FieldValue): unknown => sdkValue(value, KINDS);
+const toAdminData = (data: DocumentData): AdminData => sdkData(data, KINDS);
+/** Admin SDK data as the store's, for the triggers that get it from an event. */
+export const fromAdminData = (data: AdminData): DocumentData => storeData(data, KINDS);
 
 function documentSnapshot(ref: DocumentRef, snapshot: AdminDocumentSnapshot): DocumentSnapshot {
   const data = snapshot.data();
@@ -86,9 +74,8 @@ function updatePairs(data: DocumentData): [FieldPath, unknown, ...unknown[]] | n
   return pairs.length === 0 ? null : (pairs as [FieldPath, unknown, ...unknown[]]);
 }
 
-function notFoundAs(error: unknown, path: string): unknown {
-  return (error as { code?: unknown } | null)?.code === NOT_FOUND ? new NotFoundError(path) : error;
-}
+const isNotFound = (error: unknown): boolean =>
+  (error as { code?: unknown } | null)?.code === NOT_FOUND;
 
 function reportListenerError(error: Error): void {
   console.error(`Firebase Error: ${error.message}.`);
@@ -132,11 +119,11 @@ class AdminStore implements DocumentStore {
   }
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
-    await this.docRef(ref).set(toAdminData(storedData(data)));
+    await this.batch([{ kind: 'set', ref, data }]);
   }
 
   async setMerge(ref: DocumentRef, data: DocumentData): Promise<void> {
-    await this.docRef(ref).set(toAdminData(storedData(data)), { merge: true });
+    await this.batch([{ kind: 'setMerge', ref, data }]);
   }
 
   async update(ref: DocumentRef, data: DocumentData): Promise<void> {
@@ -151,6 +138,9 @@ class AdminStore implements DocumentStore {
     checkFieldName(field);
     await this.docRef(ref).set({ [field]: AdminFieldValue.increment(1) }, { merge: true });
   }
+
+  /** The Admin SDK's reads are always current: there is nothing to catch up with. */
+  async refresh(): Promise<void> {}
 
   async batch(writes: readonly BatchWrite[]): Promise<void> {
     const checked = checkBatch(writes);
@@ -171,10 +161,7 @@ class AdminStore implements DocumentStore {
     try {
       await batch.commit();
     } catch (error) {
-      // The answer names the missing document; without it, the first update is the guess.
-      const named = /documents\/(.+?)\s*$/.exec((error as Error | null)?.message ?? '')?.[1];
-      const guess = checked.find((write) => write.kind === 'update')?.path ?? '';
-      throw notFoundAs(error, named ?? guess);
+      throw batchError(error, isNotFound(error), checked);
     }
   }
 

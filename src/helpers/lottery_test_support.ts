@@ -67,6 +67,7 @@ export function refusingStore(store: DocumentStore, refused: RegExp): DocumentSt
     update: guarded((ref, data: DocumentData) => store.update(ref, data)),
     delete: guarded((ref) => store.delete(ref)),
     increment: guarded((ref, field: string) => store.increment(ref, field)),
+    refresh: () => store.refresh(),
     async batch(writes: readonly BatchWrite[]) {
       for (const write of writes) check(write.ref);
       return store.batch(writes);

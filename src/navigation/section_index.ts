@@ -12,6 +12,8 @@ export const SectionIndex = {
   settings: 7,
   about: 8,
   lottery: 9,
+  events: 10,
+  tippgame: 11,
 } as const;
 
 export type SectionIndex = (typeof SectionIndex)[keyof typeof SectionIndex];

@@ -1,16 +1,19 @@
 // Creates the services of the configured backend (`VITE_BACKEND`, default local) once, at
 // start-up. Backends load on demand, so the local build never downloads the Firebase SDK.
 
-import { getApiRecord, apiPathOf } from '../helpers/api_registry';
 import { CONFIG_DOCUMENT_ID } from '../helpers/firestore_service';
 import { CRASH_LOG_LIMIT, LocalCrashReporter, type CrashReporter } from './crash/crash_reporter';
+import { getOpenIdApi } from '../helpers/open_id_api';
+import { webAuthBrowser } from './auth_browser/auth_browser.web';
 import { platformHttpClient } from './http/http_client';
+import { webSecureStorage } from './secure_storage/secure_storage.web';
 import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
 import { isStorageFullError, StartError } from './start_failure';
 import type { SeedResult } from './store/seed';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
+import { onAppResume } from './lifecycle/app_lifecycle';
 import { nativeFirebaseConfigured } from './native_firebase';
 
 export function configuredBackend(
@@ -21,26 +24,40 @@ export function configuredBackend(
 
 /** The vendor's issuer and client id, read from the endpoint registry at each sign-in. */
 async function eventimProviderSettings(): Promise<{ issuer: string; clientId: string }> {
-  const record = await getApiRecord('open_id_api');
-  return {
-    issuer: apiPathOf(record, 'open_id_login_screen_uri'),
-    clientId: apiPathOf(record, 'open_id_client_id'),
-  };
+  const { issuer, clientId } = await getOpenIdApi();
+  if (issuer === null || clientId === null) throw new Error('open_id_api is incomplete');
+  return { issuer, clientId };
 }
 
-async function deviceServices(): Promise<Pick<Services, 'settings' | 'crash' | 'http'>> {
+type DeviceServices = Pick<
+  Services,
+  'settings' | 'crash' | 'http' | 'secureStorage' | 'authBrowser'
+>;
+
+async function deviceServices(): Promise<DeviceServices> {
   if (!isNativePlatform()) {
     return {
       settings: webSettingsStore(),
       crash: new LocalCrashReporter(),
       http: platformHttpClient(),
+      secureStorage: webSecureStorage(),
+      authBrowser: webAuthBrowser(),
     };
   }
-  const [{ capacitorSettingsStore }, crash] = await Promise.all([
-    import('./settings/settings_store.capacitor'),
-    androidCrashReporter(),
-  ]);
-  return { settings: capacitorSettingsStore(), crash, http: platformHttpClient() };
+  const [{ capacitorSettingsStore }, crash, { capacitorSecureStorage }, { capacitorAuthBrowser }] =
+    await Promise.all([
+      import('./settings/settings_store.capacitor'),
+      androidCrashReporter(),
+      import('./secure_storage/secure_storage.capacitor'),
+      import('./auth_browser/auth_browser.capacitor'),
+    ]);
+  return {
+    settings: capacitorSettingsStore(),
+    crash,
+    http: platformHttpClient(),
+    secureStorage: capacitorSecureStorage,
+    authBrowser: capacitorAuthBrowser(),
+  };
 }
 
 /** Crashlytics when the build has Firebase; else errors stay in the local log. */
@@ -136,6 +153,12 @@ async function startServices(): Promise<Services> {
     backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
   const services: Services = { backend, ...device, ...hosted };
   installServices(services);
+  // Live queries catch up with what was written elsewhere while the app was away.
+  onAppResume(() =>
+    services.store
+      .refresh()
+      .catch((error: unknown) => console.error('ERROR: The store could not catch up.', error)),
+  );
   return services;
 }
 

@@ -6,6 +6,9 @@ import { getFirestore } from 'firebase-admin/firestore';
 import type { DocumentStore } from '../../../src/platform/store/types';
 import { createAdminStore } from '../admin_store';
 
+// The emulator needs no credentials: no looking for a cloud machine's metadata server.
+process.env.METADATA_SERVER_DETECTION ??= 'none';
+
 const apps: App[] = [];
 
 /** A new client of `projectId` on the emulator at `host` ("host:port"). */

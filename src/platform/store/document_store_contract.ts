@@ -150,6 +150,18 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
       );
     }
 
+    /** A batch of two writes arrives at a live query of `watcher` in one snapshot. */
+    async function expectBatchSeenWhole(watcher: DocumentStore): Promise<void> {
+      const live = listenQuery([orderBy('name')], watcher);
+      await live.until((s) => s.empty);
+      await store.batch([
+        { kind: 'set', ref: playersRef.doc('p1'), data: players.p1 },
+        { kind: 'set', ref: playersRef.doc('p2'), data: players.p2 },
+      ]);
+      await live.until((s) => s.size === 2);
+      expect(live.values.map((s) => s.size)).not.toContain(1);
+    }
+
     async function read(path: string): Promise<DocumentData | undefined> {
       return (await store.getDoc(docAt(path))).data();
     }
@@ -623,14 +635,7 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
       });
 
       it('reaches a live query in one snapshot', async () => {
-        const live = listenQuery([orderBy('name')]);
-        await live.until((s) => s.empty);
-        await store.batch([
-          { kind: 'set', ref: playersRef.doc('p1'), data: players.p1 },
-          { kind: 'set', ref: playersRef.doc('p2'), data: players.p2 },
-        ]);
-        await live.until((s) => s.size === 2);
-        expect(live.values.map((s) => s.size)).not.toContain(1);
+        await expectBatchSeenWhole(store);
       });
     });
 
@@ -754,15 +759,7 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
         });
 
         it("a batch of one reaches the other's live query whole", async () => {
-          const peer = await openPeer();
-          const live = listenQuery([orderBy('name')], peer);
-          await live.until((s) => s.empty);
-          await store.batch([
-            { kind: 'set', ref: playersRef.doc('p1'), data: players.p1 },
-            { kind: 'set', ref: playersRef.doc('p2'), data: players.p2 },
-          ]);
-          await live.until((s) => s.size === 2);
-          expect(live.values.map((s) => s.size)).not.toContain(1);
+          await expectBatchSeenWhole(await openPeer());
         });
 
         it('concurrent increments of both count', async () => {

@@ -13,7 +13,7 @@ import {
   MAX_NESTING,
   MAX_TEXT_BYTES,
   utf8Length,
-} from './store_limits';
+} from './store_limits.ts';
 import {
   InvalidDataError,
   InvalidPathError,
@@ -28,7 +28,7 @@ import {
   type FieldValue,
   type Query,
   type Unsubscribe,
-} from './types';
+} from './types.ts';
 
 // The range the hosted database accepts: 0001-01-01 to 9999-12-31, UTC.
 const MIN_SECONDS = -62_135_596_800;
@@ -232,8 +232,12 @@ export function checkBatch(
         return { kind: 'delete', ref: write.ref, path };
       case 'set':
       case 'setMerge':
-      case 'update':
-        return { kind: write.kind, ref: write.ref, path, data: storedData(write.data) };
+      case 'update': {
+        const data = storedData(write.data);
+        // The given fields alone over the limit cannot fit, whatever the document holds.
+        checkDocumentSize(path, data);
+        return { kind: write.kind, ref: write.ref, path, data };
+      }
       default:
         throw new InvalidDataError(`Unknown batch write ${JSON.stringify(write)}`);
     }

@@ -275,6 +275,12 @@ export interface DocumentStore {
   /** Atomically adds 1 to the field; a missing document is created with the field at 1. */
   increment(ref: DocumentRef, field: string): Promise<void>;
   /**
+   * Catches up after the app was paused: live listeners then hear of every change made
+   * meanwhile elsewhere. A store that stays current by itself does nothing.
+   */
+  refresh(): Promise<void>;
+
+  /**
    * Applies the writes in order, all or none: when one fails (an update of a missing document,
    * refused data, more than `MAX_BATCH_WRITES`), nothing is written. Listeners see them at once.
    */

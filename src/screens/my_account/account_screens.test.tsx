@@ -17,7 +17,7 @@ import { NO_AVATAR } from './profile_picture';
 
 function show(test: AccountTest, page: ReactElement) {
   const service = new AuthenticationService(test.auth);
-  const logOut = vi.spyOn(service, 'logOut').mockResolvedValue(null);
+  const logOut = vi.spyOn(service, 'logOut').mockResolvedValue(undefined);
   render(
     <AuthenticationServiceContext.Provider value={service}>
       {page}

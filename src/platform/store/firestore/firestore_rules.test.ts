@@ -12,10 +12,13 @@ import { inject } from 'vitest';
 import { CONFIG_DOCUMENT_ID } from '../../../helpers/firestore_service';
 import { setUserLotteryTip } from '../../../helpers/set_user_lottery_tip';
 import { numberFields } from '../../../models/lottery_fields';
+import { setUserTippToGame } from '../../../helpers/set_user_tipp_to_game';
+import { rosterPlayer } from '../../../helpers/tippgame_test_support';
 import { installServices } from '../../services';
 import {
   docAt,
   limit,
+  orderBy,
   query,
   collectionAt,
   StoreTimestamp,
@@ -30,7 +33,7 @@ const emulator = inject('firestoreEmulator');
 // A project of its own: the rules apply per project, and the other suites run without them.
 const projectId = 'demo-zel-varden-rules';
 
-type Who = 'vendor fan' | 'anonymous fan' | 'signed-out visitor';
+type Who = 'vendor fan' | 'anonymous fan' | 'fan without a profile' | 'signed-out visitor';
 type Operation = (store: DocumentStore, db: Firestore) => Promise<unknown>;
 
 const CONFIG = `config/${CONFIG_DOCUMENT_ID}`;
@@ -43,6 +46,66 @@ const APPLICATION = {
   userFirma: '',
   userAddress: '',
 };
+
+const DAY = 24 * 60 * 60 * 1000;
+const KICK_OFF = StoreTimestamp.fromMillis(Date.now() + 7 * DAY);
+const PASSED = StoreTimestamp.fromMillis(Date.now() - 60_000);
+const PLAYER = {
+  firstname: 'Luca',
+  lastname: 'Rosenthal',
+  jersey: '9',
+  imageUrl: 'https://pictures.example/9.png',
+};
+const match = (changes: DocumentData): DocumentData => ({
+  gamedate: '05.09.2026',
+  gametime: '15:30',
+  location: 'Heimspiel',
+  homeTeamShort: 'ZEL',
+  awayTeamShort: 'OST',
+  homeTeamLogoUrl: 'https://crests.example/zel.png',
+  awayTeamLogoUrl: 'https://crests.example/ost.png',
+  timestamp: KICK_OFF,
+  live: false,
+  ended: false,
+  ...changes,
+});
+const tipp = (uid: string, gameId: string, changes: DocumentData = {}): DocumentData => ({
+  userId: uid,
+  gameId,
+  userName: 'Anna Berg',
+  userNickname: '',
+  email: 'anna@example.org',
+  homeTeamGoals: '2',
+  awayTeamGoals: '1',
+  gamedate: '05.09.2026',
+  gametime: '15:30',
+  location: 'Heimspiel',
+  timestamp: KICK_OFF,
+  homeTeamShort: 'ZEL',
+  awayTeamShort: 'OST',
+  homeTeamLogoUrl: 'https://crests.example/zel.png',
+  awayTeamLogoUrl: 'https://crests.example/ost.png',
+  playerOfTheGame: PLAYER,
+  mostGoals: PLAYER,
+  mostAssists: PLAYER,
+  ...changes,
+});
+/** Both copies of a tip in one batch, as the app writes them. */
+const tippBoth =
+  (uid: string, gameId: string, changes: DocumentData = {}, gameChanges = changes): Operation =>
+  (store) =>
+    store.batch([
+      {
+        kind: 'set',
+        ref: docAt(`users/${uid}/tippgame/${gameId}`),
+        data: tipp(uid, gameId, changes),
+      },
+      {
+        kind: 'set',
+        ref: docAt(`games/${gameId}/tippgame/${uid}`),
+        data: tipp(uid, gameId, gameChanges),
+      },
+    ]);
 
 const read =
   (path: string): Operation =>
@@ -107,6 +170,44 @@ const ALLOWED: [Who, string, Operation][] = [
     'anonymous fan',
     'reads the squad',
     (s) => s.getDocs(query(collectionAt(`${CONFIG}/teamPlayers`))),
+  ],
+  [
+    'vendor fan',
+    'tips an open match, both copies in one batch',
+    async (store) => {
+      installServices({ store });
+      const luca = rosterPlayer('Luca', 'Rosenthal', '9');
+      const stored = await setUserTippToGame(
+        { documentId: 'g3' },
+        'fan-1',
+        'Anna Berg',
+        '',
+        'anna@example.org',
+        2,
+        1,
+        luca,
+        luca,
+        luca,
+      );
+      if (!stored) throw new Error('The tip was not stored');
+    },
+  ],
+  [
+    'vendor fan',
+    'changes the own tip before kick-off',
+    tippBoth('fan-1', 'g6', { awayTeamGoals: '15' }),
+  ],
+  ['anonymous fan', 'tips an open match', tippBoth('anon-1', 'g3', { userName: '', email: '' })],
+  [
+    'vendor fan',
+    'reads the own tips',
+    (s) => s.getDocs(query(collectionAt('users/fan-1/tippgame'))),
+  ],
+  ['vendor fan', 'reads the own tip under the match', read('games/g6/tippgame/fan-1')],
+  [
+    'anonymous fan',
+    'reads the ranking',
+    (s) => s.getDocs(query(collectionAt('tippgameRanking'), orderBy('totalPoints', 'desc'))),
   ],
   [
     'anonymous fan',
@@ -206,7 +307,52 @@ const REFUSED: [Who, string, Operation][] = [
     (s) => s.increment(docAt('games/g2/playerOfTheMatch/Anna Berg '), 'count'),
   ],
   ['anonymous fan', 'reads the vote counters', read(COUNTER)],
-  ['anonymous fan', 'reads a collection no rule names', read('tippgameRanking/fan-1')],
+  ['anonymous fan', 'reads a collection no rule names', read('clubNotes/n1')],
+  ['vendor fan', 'tips a running match', tippBoth('fan-1', 'g5')],
+  ['vendor fan', 'tips a match that is over', tippBoth('fan-1', 'g1')],
+  [
+    'vendor fan',
+    'tips a match whose kick-off has passed',
+    tippBoth('fan-1', 'g4', { timestamp: PASSED }),
+  ],
+  ['vendor fan', 'changes the own tip once the match runs', tippBoth('fan-1', 'g7')],
+  [
+    'vendor fan',
+    'writes only the own copy of a tip',
+    (s) => s.set(docAt('users/fan-1/tippgame/g3'), tipp('fan-1', 'g3')),
+  ],
+  [
+    'vendor fan',
+    'writes two copies that differ',
+    tippBoth('fan-1', 'g3', {}, { homeTeamGoals: '5' }),
+  ],
+  ['vendor fan', 'tips for another fan', tippBoth('fan-2', 'g3')],
+  ['vendor fan', 'names another fan in the own tip', tippBoth('fan-1', 'g3', { userId: 'fan-2' })],
+  ['vendor fan', 'gives the own tip points', tippBoth('fan-1', 'g3', { tippgamePoints: 13 })],
+  ['vendor fan', 'tips 16 goals', tippBoth('fan-1', 'g3', { homeTeamGoals: '16' })],
+  [
+    'vendor fan',
+    "tips with a kick-off other than the match's",
+    tippBoth('fan-1', 'g3', { timestamp: StoreTimestamp.fromMillis(KICK_OFF.toMillis() + DAY) }),
+  ],
+  ['fan without a profile', 'tips an open match', tippBoth('fan-9', 'g3')],
+  ['vendor fan', 'deletes the own tip', (s) => s.delete(docAt('users/fan-1/tippgame/g6'))],
+  ['vendor fan', "reads another fan's tip", read('games/g6/tippgame/fan-2')],
+  [
+    'vendor fan',
+    "lists the match's tips",
+    (s) => s.getDocs(query(collectionAt('games/g6/tippgame'))),
+  ],
+  [
+    'vendor fan',
+    'writes the own ranking document',
+    (s) => s.set(docAt('tippgameRanking/fan-1'), { userId: 'fan-1', totalPoints: 99 }),
+  ],
+  [
+    'signed-out visitor',
+    'reads the ranking',
+    (s) => s.getDocs(query(collectionAt('tippgameRanking'))),
+  ],
   ['signed-out visitor', 'reads a match', read('games/g1')],
   ['signed-out visitor', 'votes', (s) => s.increment(docAt(COUNTER), 'count')],
 ];
@@ -341,6 +487,27 @@ const LOTTERY_REFUSED: [Who, string, Operation][] = [
 
 // ---- end of the lottery ----------------------------------------------------------------------
 
+/** The store of `who`: signed out, anonymous, or signed in with the vendor account as `uid`. */
+function storeFor(
+  environment: RulesTestEnvironment,
+  who: Who,
+  uid = who === 'vendor fan' ? 'fan-1' : who === 'fan without a profile' ? 'fan-9' : 'anon-1',
+): { store: DocumentStore; db: Firestore } {
+  const context =
+    who === 'signed-out visitor'
+      ? environment.unauthenticatedContext()
+      : who === 'vendor fan' || who === 'fan without a profile'
+        ? environment.authenticatedContext(uid, {
+            // The vendor's provider, which the type of the test token does not list.
+            firebase: { sign_in_provider: 'oidc.eventim' as 'custom' },
+          })
+        : environment.authenticatedContext(uid, {
+            firebase: { sign_in_provider: 'anonymous' },
+          });
+  const db = context.firestore() as unknown as Firestore;
+  return { store: createFirestoreStore(db), db };
+}
+
 describe.skipIf(!emulator)('access rules of the hosted database', () => {
   let environment: RulesTestEnvironment;
 
@@ -374,7 +541,19 @@ describe.skipIf(!emulator)('access rules of the hosted database', () => {
         [CONFIG]: { sponsorUrl: '', sponsorImageUrl: '' },
         [`${CONFIG}/apis/rss`]: { id: 'news_rss_feed', apiEndpoint: 'https://club.example/feed' },
         [`${CONFIG}/teamPlayers/p1`]: { name: 'Anna Berg', number: 9 },
-        'tippgameRanking/fan-1': { points: 3 },
+        'tippgameRanking/fan-1': { userId: 'fan-1', totalPoints: 3 },
+        'games/g3': match({}),
+        'games/g4': match({ timestamp: PASSED }),
+        'games/g5': match({ live: true }),
+        'games/g6': match({}),
+        'games/g7': match({ live: true }),
+        'games/g1/tippgame/fan-1': tipp('fan-1', 'g1'),
+        'users/fan-1/tippgame/g1': tipp('fan-1', 'g1'),
+        'games/g6/tippgame/fan-1': tipp('fan-1', 'g6'),
+        'users/fan-1/tippgame/g6': tipp('fan-1', 'g6'),
+        'games/g6/tippgame/fan-2': tipp('fan-2', 'g6'),
+        'games/g7/tippgame/fan-1': tipp('fan-1', 'g7'),
+        'users/fan-1/tippgame/g7': tipp('fan-1', 'g7'),
       };
       for (const [path, data] of Object.entries(seed)) {
         await store.set(docAt(path), data as never);
@@ -382,21 +561,7 @@ describe.skipIf(!emulator)('access rules of the hosted database', () => {
     });
   });
 
-  function storeOf(who: Who): { store: DocumentStore; db: Firestore } {
-    const context =
-      who === 'signed-out visitor'
-        ? environment.unauthenticatedContext()
-        : who === 'vendor fan'
-          ? environment.authenticatedContext('fan-1', {
-              // The vendor's provider, which the type of the test token does not list.
-              firebase: { sign_in_provider: 'oidc.eventim' as 'custom' },
-            })
-          : environment.authenticatedContext('anon-1', {
-              firebase: { sign_in_provider: 'anonymous' },
-            });
-    const db = context.firestore() as unknown as Firestore;
-    return { store: createFirestoreStore(db), db };
-  }
+  const storeOf = (who: Who) => storeFor(environment, who);
 
   it.each(ALLOWED)('allows the %s: %s', async (who, _, operation) => {
     const { store, db } = storeOf(who);
@@ -436,3 +601,176 @@ describe.skipIf(!emulator)('access rules of the hosted database', () => {
     });
   });
 });
+
+// ---- Events and registrations ----
+
+describe.skipIf(!emulator)('access rules of events and registrations', () => {
+  let environment: RulesTestEnvironment;
+  const attendant = (eventId: string, uid: string) => docAt(`events/${eventId}/attendants/${uid}`);
+  const registration = (eventId: string, fields: Record<string, unknown> = {}) => ({
+    name: 'Anna Berg',
+    email: 'anna@example.org',
+    userWillAttend: true,
+    guests: ['Ben', 'Cleo'],
+    eventId,
+    eventTitle: 'Saisonfest',
+    totalPrice: 45,
+    userComments: '',
+    ...fields,
+  });
+  // who, as uid, registers for an event with these fields.
+  type Registering = [Who, string, string, string, Record<string, unknown>];
+
+  const ALLOWED_REGISTRATIONS: Registering[] = [
+    ['vendor fan', 'fan-1', 'a fan with two guests at 15 each', 'fest', {}],
+    [
+      'vendor fan',
+      'fan-1',
+      'a fan who does not attend, without guests and price',
+      'fest',
+      { userWillAttend: false, guests: [], totalPrice: 0 },
+    ],
+    ['vendor fan', 'fan-1', 'a fan with guests at a free event', 'free', { totalPrice: 0 }],
+    ['vendor fan', 'fan-2', 'a sponsor at the sponsors-only event', 'sponsors', { totalPrice: 0 }],
+    ['vendor fan', 'fan-3', 'a fan whose profile role is empty, as a user', 'fest', {}],
+    ['vendor fan', 'fan-4', 'a fan without a profile, as a user', 'fest', {}],
+    [
+      'vendor fan',
+      'fan-1',
+      'ten guests with names of 100 characters',
+      'free',
+      { guests: Array.from({ length: 10 }, () => 'x'.repeat(100)), totalPrice: 0 },
+    ],
+  ];
+
+  const REFUSED_REGISTRATIONS: Registering[] = [
+    ['vendor fan', 'fan-1', 'a registration for another fan', 'fest', {}],
+    ['vendor fan', 'fan-1', 'a user at the sponsors-only event', 'sponsors', { totalPrice: 0 }],
+    ['vendor fan', 'fan-1', 'a total below the price', 'fest', { totalPrice: 15 }],
+    ['vendor fan', 'fan-1', 'a total above the price', 'fest', { totalPrice: 60 }],
+    ['vendor fan', 'fan-1', 'a total as a fraction', 'fest', { totalPrice: 45.5 }],
+    ['vendor fan', 'fan-1', 'a total given as text', 'fest', { totalPrice: '45' }],
+    [
+      'vendor fan',
+      'fan-1',
+      'guests without attending',
+      'fest',
+      { userWillAttend: false, totalPrice: 0 },
+    ],
+    [
+      'vendor fan',
+      'fan-1',
+      'eleven guests',
+      'free',
+      { guests: Array.from({ length: 11 }, (_, i) => `Gast ${i}`), totalPrice: 0 },
+    ],
+    [
+      'vendor fan',
+      'fan-1',
+      'a guest name of 101 characters',
+      'fest',
+      { guests: ['x'.repeat(101), 'Cleo'] },
+    ],
+    ['vendor fan', 'fan-1', 'a guest that is no text', 'fest', { guests: ['Ben', 7] }],
+    [
+      'vendor fan',
+      'fan-1',
+      'remarks of 1001 characters',
+      'fest',
+      { userComments: 'x'.repeat(1001) },
+    ],
+    ['vendor fan', 'fan-1', 'a field of its own', 'fest', { paid: true }],
+    ['vendor fan', 'fan-1', 'the id of another event', 'fest', { eventId: 'free' }],
+    ['vendor fan', 'fan-1', 'an event without admitted roles', 'noRoles', { totalPrice: 0 }],
+    ['vendor fan', 'fan-1', 'an event whose price is a fraction', 'fraction', { totalPrice: 37 }],
+    ['anonymous fan', 'anon-1', 'an anonymous fan', 'fest', {}],
+  ];
+
+  beforeAll(async () => {
+    const [host, port] = emulator!.split(':');
+    setLogLevel('silent');
+    environment = await initializeTestEnvironment({
+      projectId: 'demo-zel-varden-rules-events',
+      firestore: {
+        host,
+        port: Number(port),
+        rules: readFileSync(resolve(import.meta.dirname, '../../../../firestore.rules'), 'utf8'),
+      },
+    });
+  });
+  afterAll(() => environment?.cleanup());
+
+  beforeEach(async () => {
+    await environment.clearFirestore();
+    await environment.withSecurityRulesDisabled(async (context) => {
+      const store = createFirestoreStore(context.firestore() as unknown as Firestore);
+      const everyFan = { user: true, sponsor: true, sponsor1909: true };
+      const seed: Record<string, Record<string, unknown>> = {
+        'users/fan-1': { email: 'anna@example.org', role: 'user' },
+        'users/fan-2': { email: 'ben@example.org', role: 'sponsor' },
+        'users/fan-3': { email: 'cleo@example.org', role: '' },
+        'events/fest': { title: 'Saisonfest', price: 15, roleTarget: everyFan },
+        'events/free': { title: 'Stammtisch', price: 0, roleTarget: everyFan },
+        'events/sponsors': {
+          title: 'Sponsorenabend',
+          price: 0,
+          roleTarget: { user: false, sponsor: true, sponsor1909: true },
+        },
+        'events/noRoles': { title: 'Ohne Rollen', price: 0 },
+        'events/fraction': { title: 'Krumm', price: 12.5, roleTarget: everyFan },
+        'events/fest/attendants/fan-2': registration('fest', { name: 'Ben' }),
+      };
+      for (const [path, data] of Object.entries(seed)) {
+        await store.set(docAt(path), data as never);
+      }
+    });
+  });
+
+  it.each(ALLOWED_REGISTRATIONS)('allows the %s %s: %s', async (who, uid, _, eventId, fields) => {
+    const { store } = storeFor(environment, who, uid);
+    await assertSucceeds(
+      store.set(attendant(eventId, uid), registration(eventId, fields) as never),
+    );
+  });
+
+  it.each(REFUSED_REGISTRATIONS)(
+    'refuses the %s %s: %s',
+    async (who, uid, what, eventId, fields) => {
+      const { store } = storeFor(environment, who, uid);
+      const target = what === 'a registration for another fan' ? 'fan-2' : uid;
+      await assertFails(
+        store.set(attendant(eventId, target), registration(eventId, fields) as never),
+      );
+    },
+  );
+
+  it.each([
+    [
+      'the anonymous fan reads the events',
+      'anonymous fan',
+      () => query(collectionAt('events')),
+      true,
+    ],
+    [
+      'a visitor reads the events',
+      'signed-out visitor',
+      () => query(collectionAt('events')),
+      false,
+    ],
+  ] as const)('%s: allowed %s', async (_, who, events, allowed) => {
+    const { store } = storeFor(environment, who);
+    const reading = store.getDocs(events());
+    await (allowed ? assertSucceeds(reading) : assertFails(reading));
+  });
+
+  it.each([
+    ['fan-2', true],
+    ['fan-1', false],
+  ])("reading fan-2's registration as %s: allowed %s", async (uid, allowed) => {
+    const { store } = storeFor(environment, 'vendor fan', uid);
+    const reading = store.getDoc(attendant('fest', 'fan-2'));
+    await (allowed ? assertSucceeds(reading) : assertFails(reading));
+  });
+});
+
+// ---- End of events and registrations ----

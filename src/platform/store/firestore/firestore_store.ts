@@ -44,14 +44,20 @@ import {
   documentPath,
   failedListener,
   storedData,
-  storedTimestamp,
 } from '../store_input';
+import {
+  batchError,
+  sdkData,
+  sdkValue,
+  storeData,
+  storeTimestamp,
+  type SdkKinds,
+} from '../sdk_values';
 import {
   collectionAt,
   DocumentSnapshot,
   NotFoundError,
   QuerySnapshot,
-  StoreTimestamp,
   type BatchWritingStore,
   type BatchWrite,
   type DocumentData,
@@ -62,43 +68,23 @@ import {
   type Unsubscribe,
 } from '../types';
 
-function toFirebaseValue(value: FieldValue): unknown {
-  if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(toFirebaseValue);
-  if (typeof value === 'object' && value !== null) return toFirebaseData(value);
-  return value;
-}
+const KINDS: SdkKinds = {
+  timestamp: (seconds, nanoseconds) => new Timestamp(seconds, nanoseconds),
+  ours(value) {
+    if (value instanceof Timestamp) return storeTimestamp(value);
+    if (value instanceof FirebaseDocumentReference) return value.path;
+    if (value instanceof Bytes) return value.toBase64();
+    if (value instanceof GeoPoint) {
+      return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
+    }
+    if (value instanceof VectorValue) return Object.freeze(value.toArray()) as FieldValue[];
+    return undefined;
+  },
+};
 
-function toFirebaseData(data: DocumentData): FirebaseData {
-  const result: FirebaseData = {};
-  for (const key of Object.keys(data)) result[key] = toFirebaseValue(data[key]);
-  return result;
-}
-
-/**
- * The SDK's value types become ours. Types the app never writes but a backend job might
- * (references, bytes, geo points, vectors) become the plain values closest to them.
- */
-function fromFirebaseValue(value: unknown): FieldValue {
-  if (value instanceof Timestamp) {
-    return storedTimestamp(StoreTimestamp.fromParts(value.seconds, value.nanoseconds));
-  }
-  if (Array.isArray(value)) return Object.freeze(value.map(fromFirebaseValue)) as FieldValue[];
-  if (value instanceof FirebaseDocumentReference) return value.path;
-  if (value instanceof Bytes) return value.toBase64();
-  if (value instanceof GeoPoint) {
-    return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
-  }
-  if (value instanceof VectorValue) return Object.freeze(value.toArray()) as FieldValue[];
-  if (typeof value === 'object' && value !== null) return fromFirebaseData(value as FirebaseData);
-  return value as FieldValue;
-}
-
-function fromFirebaseData(data: FirebaseData): DocumentData {
-  const result: DocumentData = {};
-  for (const key of Object.keys(data)) result[key] = fromFirebaseValue(data[key]);
-  return Object.freeze(result);
-}
+const toFirebaseValue = (value: FieldValue): unknown => sdkValue(value, KINDS);
+const toFirebaseData = (data: DocumentData): FirebaseData => sdkData(data, KINDS);
+const fromFirebaseData = (data: FirebaseData): DocumentData => storeData(data, KINDS);
 
 function documentSnapshot(ref: DocumentRef, snapshot: FirebaseDocumentSnapshot): DocumentSnapshot {
   return new DocumentSnapshot(
@@ -112,12 +98,9 @@ function updatePairs(data: DocumentData): unknown[] {
   return Object.keys(data).flatMap((key) => [new FieldPath(key), toFirebaseValue(data[key])]);
 }
 
-/** The SDK's "not found" as ours; its class is not always the one exported, so look at the code. */
-function notFoundAs(error: unknown, path: string): unknown {
-  return (error as Partial<FirestoreError> | null)?.code === 'not-found'
-    ? new NotFoundError(path)
-    : error;
-}
+// The SDK's class is not always the one exported, so look at the code.
+const isNotFound = (error: unknown): boolean =>
+  (error as Partial<FirestoreError> | null)?.code === 'not-found';
 
 function reportListenerError(error: Error): void {
   console.error(`Firebase Error: ${error.message}.`);
@@ -230,7 +213,7 @@ class FirestoreStore implements BatchWritingStore {
       if (pairs.length === 0) await updateDoc(target, {});
       else await updateDoc(target, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
     } catch (error) {
-      throw notFoundAs(error, documentPath(ref));
+      throw isNotFound(error) ? new NotFoundError(documentPath(ref)) : error;
     }
   }
 
@@ -253,10 +236,7 @@ class FirestoreStore implements BatchWritingStore {
     try {
       await batch.commit();
     } catch (error) {
-      // The answer names the missing document; without it, the first update is the guess.
-      const named = /documents\/(.+?)\s*$/.exec((error as Error | null)?.message ?? '')?.[1];
-      const guess = checked.find((write) => write.kind === 'update')?.path ?? '';
-      throw notFoundAs(error, named ?? guess);
+      throw batchError(error, isNotFound(error), checked);
     }
   }
 
@@ -268,6 +248,9 @@ class FirestoreStore implements BatchWritingStore {
     checkFieldName(field);
     await setDoc(this.docRef(ref), { [field]: increment(1) }, { merge: true });
   }
+
+  // The SDK reconnects its listeners by itself when the app returns and the network is back.
+  async refresh(): Promise<void> {}
 
   private docRef(ref: DocumentRef): FirebaseDocumentReference {
     return doc(this.db, documentPath(ref));

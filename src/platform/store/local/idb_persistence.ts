@@ -136,26 +136,41 @@ export class IdbPersistence {
           db.close();
         },
       });
-      const tx = db.transaction([DOCUMENTS, META], 'readonly');
-      const records = await tx.objectStore(DOCUMENTS).getAll();
-      const clock = (await tx.objectStore(META).get(CLOCK)) ?? 0;
-      await tx.done;
       const persistence = new IdbPersistence(db, channel);
+      const contents = await persistence.readAll();
       persistence.early.push(...early);
       channel.onmessage = (event: MessageEvent<Message>) => persistence.receive(event.data);
-      return {
-        persistence,
-        clock,
-        documents: records.map((r) => ({
-          path: r.path,
-          data: decodeData(r.data),
-          version: r.version,
-        })),
-      };
+      return { persistence, ...contents };
     } catch (error) {
       channel.close();
       throw error;
     }
+  }
+
+  /** Every stored document with its version, and the clock they were read at. */
+  async readAll(): Promise<{
+    clock: number;
+    documents: Array<{ path: string; data: DocumentData; version: number }>;
+  }> {
+    this.checkOpen();
+    const tx = this.db.transaction([DOCUMENTS, META], 'readonly');
+    const records = await tx.objectStore(DOCUMENTS).getAll();
+    const clock = (await tx.objectStore(META).get(CLOCK)) ?? 0;
+    await tx.done;
+    return {
+      clock,
+      documents: records.map((r) => ({
+        path: r.path,
+        data: decodeData(r.data),
+        version: r.version,
+      })),
+    };
+  }
+
+  /** The version of the newest write any tab has made. */
+  async clock(): Promise<number> {
+    this.checkOpen();
+    return (await this.db.get(META, CLOCK)) ?? 0;
   }
 
   /** Starts handing the other tabs' changes to `onRemote`, those that came early first. */

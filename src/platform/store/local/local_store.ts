@@ -90,6 +90,9 @@ export class LocalStore implements BrowsableStore {
   private clock = 0;
   /** States at or below this version are already contained in what the index holds. */
   private floor = 0;
+  /** Every write up to this version has reached this tab; `ahead` holds those seen beyond. */
+  private seenUpTo = 0;
+  private readonly ahead = new Set<number>();
   private closed = false;
 
   private constructor(private readonly persistence: IdbPersistence | null) {
@@ -109,6 +112,7 @@ export class LocalStore implements BrowsableStore {
     const { persistence, clock, documents } = await IdbPersistence.open(name);
     const store = new LocalStore(persistence);
     store.floor = clock;
+    store.seenUpTo = clock;
     for (const { path, data, version } of documents) store.index.put(path, { data, version });
     persistence.listen((change) => store.applyRemote(change));
     return store;
@@ -267,14 +271,58 @@ export class LocalStore implements BrowsableStore {
     if (written) this.applyDocuments(written);
   }
 
+  /**
+   * Takes what other tabs wrote while this one heard nothing of it: a tab restored from the
+   * back-forward cache or woken after a long sleep may have missed their messages. Each write
+   * advances the clock by one, so a tab that has seen every version up to the clock has nothing
+   * to read.
+   */
+  async refresh(): Promise<void> {
+    if (!this.persistence || this.closed) return;
+    if ((await this.persistence.clock()) <= this.seenUpTo) return;
+    const { clock, documents } = await this.persistence.readAll();
+    if (this.closed) return;
+    const stored = new Set<string>();
+    for (const { path, data, version } of documents) {
+      stored.add(path);
+      this.applyDocument(path, data, version);
+    }
+    // Gone from the database since this tab had it: deleted at some version up to the clock.
+    const deleted = [...this.index.entries()].filter(
+      ([path, doc]) => !stored.has(path) && doc.version < clock,
+    );
+    for (const [path] of deleted) this.applyDocument(path, undefined, clock);
+    this.seenAll(clock);
+  }
+
+  /** Notes that the write of `version` has reached this tab. */
+  private seen(version: number): void {
+    if (version <= this.seenUpTo) return;
+    this.ahead.add(version);
+    while (this.ahead.delete(this.seenUpTo + 1)) this.seenUpTo += 1;
+  }
+
+  /** Notes that every write up to `version` is contained in what the index holds. */
+  private seenAll(version: number): void {
+    if (version <= this.seenUpTo) return;
+    this.seenUpTo = version;
+    for (const v of this.ahead) if (v <= version) this.ahead.delete(v);
+    while (this.ahead.delete(this.seenUpTo + 1)) this.seenUpTo += 1;
+  }
+
   private applyRemote(change: Remote): void {
     if (this.closed) return;
     if (change.kind === 'documents') this.applyDocuments(change);
     else this.applyReplacement(change.version, change.documents);
   }
 
+  private applyDocument(path: string, data: DocumentData | undefined, version: number): void {
+    this.applyDocuments({ version, documents: [{ path, data }] });
+  }
+
   /** Takes the documents' states unless the index already holds newer ones. */
   private applyDocuments({ version, documents }: Written): void {
+    this.seen(version);
     if (version <= this.floor) return;
     const changes: DocumentChange[] = [];
     for (const { path, data } of documents) {
@@ -304,6 +352,7 @@ export class LocalStore implements BrowsableStore {
     version: number,
     documents: ReadonlyArray<{ path: string; data: DocumentData }>,
   ): void {
+    this.seenAll(version);
     if (version <= this.floor) return;
     const newer = [...this.index.entries()].filter(([, doc]) => doc.version > version);
     this.tombstones = new Map([...this.tombstones].filter(([, v]) => v > version));

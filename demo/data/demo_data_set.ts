@@ -8,6 +8,7 @@ import { apiDocuments, configDocuments } from './config.ts';
 import type { DemoContext } from './context.ts';
 import { eventDocuments } from './events.ts';
 import { gameDocuments } from './games.ts';
+import { lotteryDocuments } from './lotteries.ts';
 import { teamPlayerDocuments } from './team_players.ts';
 import { tickerDocuments } from './ticker.ts';
 import { tippgameDocuments } from './tippgame.ts';
@@ -20,6 +21,7 @@ const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   tickerDocuments,
   eventDocuments,
   tippgameDocuments,
+  lotteryDocuments,
 ];
 
 export function demoDocuments(context: DemoContext): DocumentEntry[] {

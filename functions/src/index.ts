@@ -2,3 +2,6 @@
 // `DocumentStore`; its triggers here only unpack the event, call it on `clubStore()` and log.
 
 export { evaluateTippgameNow, onTippgameResult } from './tippgame';
+
+// ---- The lottery ----
+export { drawLottery } from './draw_lottery';

@@ -94,6 +94,11 @@ export function SnackbarHost() {
               <Icon />
               {snack.message}
             </Box>
+          ) : snack.kind === 'success' ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+              <Check />
+              {snack.message}
+            </Box>
           ) : (
             snack.message
           )
@@ -108,7 +113,7 @@ export function SnackbarHost() {
           }),
           borderRadius: snack.kind === 'info' ? 0 : 1,
           fontSize: 16,
-          '& .MuiSnackbarContent-message': { p: 0 },
+          '& .MuiSnackbarContent-message': { p: 0, flex: snack.kind === 'success' ? 1 : undefined },
         }}
       />
     </Snackbar>

@@ -4,6 +4,7 @@
 // the account pages, which belong to the signed-in fan, and web views of outside pages.
 
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+import type { LotteryMap } from '../models/lottery_fields';
 import type { ClubEvent } from '../models/club_event';
 import { checkId } from '../platform/store/types';
 import type { PostModel } from '../models/post_model';
@@ -87,6 +88,12 @@ const TippgameScreen = lazyPage(() =>
 const TippgameSingleGame = lazyPage(() =>
   import('../screens/tippgame/tippgame_single_game').then((m) => m.TippgameSingleGame),
 );
+const LotteryScreen = lazyPage(() =>
+  import('../screens/lottery/lottery_screen').then((m) => m.LotteryScreen),
+);
+const SingleLottery = lazyPage(() =>
+  import('../screens/lottery/lottery_tabs/single_lottery').then((m) => m.SingleLottery),
+);
 const InAppWebViewWidget = lazyPage(() =>
   import('../widgets/web_view_widget').then((m) => m.InAppWebViewWidget),
 );
@@ -152,6 +159,21 @@ export const tippgamePage: PageFactory = () => <TippgameScreen />;
 /** The tipp form of a match map; `edit` for a stored tip, whose choices it fills in. */
 export const tippgameSingleGamePage = (match: DocumentData, edit: boolean): ReactElement => (
   <TippgameSingleGame match={match} edit={edit} />
+);
+
+export const lotteryPage: PageFactory = () => <LotteryScreen />;
+
+/** The tip form of `lottery`, with the sponsor's logo and colour. */
+export const singleLotteryPage = (
+  lottery: LotteryMap,
+  lotterySponsorImageUrl: string,
+  lotterySponsorBackgroundColor: string,
+): ReactElement => (
+  <SingleLottery
+    lottery={lottery}
+    lotterySponsorImageUrl={lotterySponsorImageUrl}
+    lotterySponsorBackgroundColor={lotterySponsorBackgroundColor}
+  />
 );
 
 /** A web page in the in-app web view, with a back arrow and no drawer entry highlighted. */

@@ -11,7 +11,6 @@ export const SectionIndex = {
   matchCenter: 6,
   settings: 7,
   about: 8,
-  /** Has no drawer entry; push messages open it. */
   lottery: 9,
   events: 10,
   tippgame: 11,

@@ -5,6 +5,7 @@ import { DataSetPanel } from './panels/data_set_panel';
 import { DocumentsPanel } from './panels/documents_panel';
 import { EventsPanel } from './panels/events_panel';
 import { FansPanel } from './panels/fans_panel';
+import { LotteryPanel } from './panels/lottery_panel';
 import { MatchDayPanel } from './panels/match_day_panel';
 import { TippgamePanel } from './panels/tippgame_panel';
 
@@ -19,6 +20,7 @@ export const STAFF_PANELS: readonly StaffPanel[] = [
   { id: 'match-day', label: 'Spieltag', Component: MatchDayPanel },
   { id: 'tippgame', label: 'Tippspiel', Component: TippgamePanel },
   { id: 'fans', label: 'Fans', Component: FansPanel },
+  { id: 'lottery', label: 'Lotterie', Component: LotteryPanel },
   { id: 'events', label: 'Events', Component: EventsPanel },
   { id: 'data-set', label: 'Datensatz', Component: DataSetPanel },
 ];

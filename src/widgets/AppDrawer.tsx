@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
+import Casino from '@mui/icons-material/Casino';
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import EventIcon from '@mui/icons-material/Event';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
@@ -22,6 +23,7 @@ import {
   eventsPage,
   fanShopPage,
   homePage,
+  lotteryPage,
   matchCenterPage,
   newsPage,
   saisonPage,
@@ -68,6 +70,7 @@ export const drawerItems: readonly DrawerItem[] = [
     page: () => matchCenterPage('', true),
   },
   { label: 'Tippspiel', icon: EmojiEvents, section: SectionIndex.tippgame, page: tippgamePage },
+  { label: 'Lotterie', icon: Casino, section: SectionIndex.lottery, page: lotteryPage },
   { label: 'Events', icon: EventIcon, section: SectionIndex.events, page: eventsPage },
   { label: 'Settings', icon: Settings, section: SectionIndex.settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, section: SectionIndex.about, page: aboutPage },

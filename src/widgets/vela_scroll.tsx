@@ -18,6 +18,9 @@ interface VelaScrollProps {
   readonly overlap: number;
   /** "event", "lottery" or the post's category name. */
   readonly kind: string;
+  /** A logo is shown whole, on `headerColor`, rather than filling the header. */
+  readonly imageFit?: 'cover' | 'contain';
+  readonly headerColor?: string;
   readonly children?: ReactNode;
 }
 
@@ -36,6 +39,8 @@ export function VelaScroll({
   sidePadding,
   overlap,
   kind,
+  imageFit = 'cover',
+  headerColor,
   children,
 }: VelaScrollProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -63,9 +68,10 @@ export function VelaScroll({
           right: 0,
           height: shownHeader,
           overflow: 'hidden',
+          bgcolor: headerColor,
         }}
       >
-        <RemoteImage src={imageUrl} placeholder eager />
+        <RemoteImage src={imageUrl} placeholder eager fit={imageFit} />
       </Box>
       <Box
         sx={{

@@ -12,6 +12,7 @@ const DRAWER_LABELS = [
   'Saison',
   'Match Center',
   'Tippspiel',
+  'Lotterie',
   'Events',
   'Einstellungen',
   'Datenschutz',

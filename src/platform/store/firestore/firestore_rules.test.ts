@@ -10,6 +10,8 @@ import {
 import { doc, increment, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
 import { inject } from 'vitest';
 import { CONFIG_DOCUMENT_ID } from '../../../helpers/firestore_service';
+import { setUserLotteryTip } from '../../../helpers/set_user_lottery_tip';
+import { numberFields } from '../../../models/lottery_fields';
 import { setUserTippToGame } from '../../../helpers/set_user_tipp_to_game';
 import { rosterPlayer } from '../../../helpers/tippgame_test_support';
 import { installServices } from '../../services';
@@ -20,6 +22,7 @@ import {
   query,
   collectionAt,
   StoreTimestamp,
+  whereAtLeast,
   whereEqual,
   type DocumentData,
   type DocumentStore,
@@ -354,6 +357,136 @@ const REFUSED: [Who, string, Operation][] = [
   ['signed-out visitor', 'votes', (s) => s.increment(docAt(COUNTER), 'count')],
 ];
 
+// ---- The lottery ---------------------------------------------------------------------------
+
+const MINUTE = 60_000;
+const lottery = (endsInMs: number, changes: DocumentData = {}): DocumentData => ({
+  active: true,
+  title: 'Super Sechs gegen SV Ostmark',
+  gameDateStart: '05.09.2026',
+  gameTimeStart: '15:30',
+  gameTimestampStart: StoreTimestamp.fromMillis(Date.now() + endsInMs + 30 * MINUTE),
+  lotteryDateEnds: '05.09.2026',
+  lotteryTimeEnds: '15:00',
+  lotteryTimestampEnds: StoreTimestamp.fromMillis(Date.now() + endsInMs),
+  ...changes,
+});
+const LOTTERIES: Record<string, DocumentData> = {
+  open: lottery(60 * MINUTE),
+  ended: lottery(-1000),
+  inactive: lottery(60 * MINUTE, { active: false }),
+  taken: lottery(60 * MINUTE),
+};
+const NUMBERS = [7, 9, 10, 1, 12, 21];
+/** A tip of `uid` in the lottery `id`; a change to null leaves the field out. */
+const lotteryTip = (uid: string, id: string, changes: DocumentData = {}): DocumentData => {
+  const tip: DocumentData = {
+    userId: uid,
+    lotteryId: id,
+    userName: 'Anna Berg',
+    userNickname: '',
+    email: 'anna@example.org',
+    ...LOTTERIES[id],
+    ...numberFields(NUMBERS),
+    ...changes,
+  };
+  return Object.fromEntries(
+    Object.entries(tip).filter(([field, value]) => field !== 'active' && value !== null),
+  );
+};
+/** Both copies of a tip in one batch, as the app writes them. */
+const tipBoth =
+  (uid: string, id: string, changes: DocumentData = {}, lotteryChanges = changes): Operation =>
+  (store) =>
+    store.batch([
+      {
+        kind: 'set',
+        ref: docAt(`users/${uid}/lotteries/${id}`),
+        data: lotteryTip(uid, id, changes),
+      },
+      {
+        kind: 'set',
+        ref: docAt(`lottery/${id}/lotteryTips/${uid}`),
+        data: lotteryTip(uid, id, lotteryChanges),
+      },
+    ]);
+const LOTTERY_SEED: Record<string, DocumentData> = {
+  ...Object.fromEntries(Object.entries(LOTTERIES).map(([id, data]) => [`lottery/${id}`, data])),
+  'lottery/taken/lotteryTips/fan-1': lotteryTip('fan-1', 'taken'),
+  'users/fan-1/lotteries/taken': { ...lotteryTip('fan-1', 'taken'), hits: 2 },
+  'lottery/taken/lotteryTips/fan-2': lotteryTip('fan-2', 'taken'),
+};
+
+const LOTTERY_ALLOWED: [Who, string, Operation][] = [
+  [
+    'vendor fan',
+    'sends a tip with the app',
+    async (store) => {
+      installServices({ store });
+      const stored = await setUserLotteryTip(
+        { ...LOTTERIES.open, id: 'open' },
+        'fan-1',
+        'Anna Berg',
+        '',
+        'anna@example.org',
+        NUMBERS.map(String),
+      );
+      if (!stored) throw new Error('The tip was not stored');
+    },
+  ],
+  ['anonymous fan', 'reads the lotteries', (s) => s.getDocs(query(collectionAt('lottery')))],
+  ['vendor fan', 'reads the own tip under the lottery', read('lottery/taken/lotteryTips/fan-1')],
+  [
+    'vendor fan',
+    'reads the own results',
+    (s) => s.getDocs(query(collectionAt('users/fan-1/lotteries'), whereAtLeast('hits', 0))),
+  ],
+];
+
+const LOTTERY_REFUSED: [Who, string, Operation][] = [
+  ['vendor fan', 'tips after the deadline', tipBoth('fan-1', 'ended')],
+  ['vendor fan', 'tips a second time', tipBoth('fan-1', 'taken')],
+  ['vendor fan', 'tips five numbers', tipBoth('fan-1', 'open', { sixthNumber: null })],
+  ['vendor fan', 'tips a number twice', tipBoth('fan-1', 'open', { sixthNumber: 7 })],
+  ['vendor fan', 'tips the number 100', tipBoth('fan-1', 'open', { sixthNumber: 100 })],
+  ['vendor fan', 'tips a number as text', tipBoth('fan-1', 'open', { sixthNumber: '21' })],
+  ['vendor fan', 'tips a lottery that is not active', tipBoth('fan-1', 'inactive')],
+  [
+    'vendor fan',
+    'moves the deadline in the tip',
+    tipBoth('fan-1', 'ended', { lotteryTimestampEnds: LOTTERIES.open.lotteryTimestampEnds }),
+  ],
+  [
+    'vendor fan',
+    'writes only the own copy of a tip',
+    (s) => s.set(docAt('users/fan-1/lotteries/open'), lotteryTip('fan-1', 'open')),
+  ],
+  [
+    'vendor fan',
+    'writes two copies that differ',
+    tipBoth('fan-1', 'open', {}, { firstNumber: 33 }),
+  ],
+  ['vendor fan', 'gives the own tip hits', tipBoth('fan-1', 'open', { hits: 6 })],
+  ['vendor fan', 'tips for another fan', tipBoth('fan-2', 'open')],
+  [
+    'anonymous fan',
+    'tips without a vendor account',
+    tipBoth('anon-1', 'open', { userName: '', email: '' }),
+  ],
+  ['vendor fan', 'sets the own hits', update('users/fan-1/lotteries/taken', { hits: '6' })],
+  ['vendor fan', 'deletes the own tip', (s) => s.delete(docAt('lottery/taken/lotteryTips/fan-1'))],
+  ['vendor fan', "reads another fan's tip", read('lottery/taken/lotteryTips/fan-2')],
+  [
+    'vendor fan',
+    "lists the lottery's tips",
+    (s) => s.getDocs(query(collectionAt('lottery/taken/lotteryTips'))),
+  ],
+  ['vendor fan', 'draws the numbers', update('lottery/ended', { firstNumber: '7' })],
+  ['signed-out visitor', 'reads the lotteries', (s) => s.getDocs(query(collectionAt('lottery')))],
+];
+
+// ---- end of the lottery ----------------------------------------------------------------------
+
 /** The store of `who`: signed out, anonymous, or signed in with the vendor account as `uid`. */
 function storeFor(
   environment: RulesTestEnvironment,
@@ -446,6 +579,25 @@ describe.skipIf(!emulator)('access rules of the hosted database', () => {
     await environment.withSecurityRulesDisabled(async (context) => {
       const counter = createFirestoreStore(context.firestore() as unknown as Firestore);
       expect((await counter.getDoc(docAt(COUNTER))).data()).toEqual({ count: 4 });
+    });
+  });
+
+  describe('of the lottery', () => {
+    beforeEach(() =>
+      environment.withSecurityRulesDisabled(async (context) => {
+        const store = createFirestoreStore(context.firestore() as unknown as Firestore);
+        for (const [path, data] of Object.entries(LOTTERY_SEED)) await store.set(docAt(path), data);
+      }),
+    );
+
+    it.each(LOTTERY_ALLOWED)('allow the %s: %s', async (who, _, operation) => {
+      const { store, db } = storeOf(who);
+      await assertSucceeds(operation(store, db));
+    });
+
+    it.each(LOTTERY_REFUSED)('refuse the %s: %s', async (who, _, operation) => {
+      const { store, db } = storeOf(who);
+      await assertFails(operation(store, db));
     });
   });
 });

@@ -5,6 +5,7 @@ import { DataSetPanel } from './panels/data_set_panel';
 import { DocumentsPanel } from './panels/documents_panel';
 import { FansPanel } from './panels/fans_panel';
 import { MatchDayPanel } from './panels/match_day_panel';
+import { PushPanel } from './panels/push_panel';
 
 export interface StaffPanel {
   readonly id: string;
@@ -16,5 +17,6 @@ export const STAFF_PANELS: readonly StaffPanel[] = [
   { id: 'documents', label: 'Dokumente', Component: DocumentsPanel },
   { id: 'match-day', label: 'Spieltag', Component: MatchDayPanel },
   { id: 'fans', label: 'Fans', Component: FansPanel },
+  { id: 'push', label: 'Push', Component: PushPanel },
   { id: 'data-set', label: 'Datensatz', Component: DataSetPanel },
 ];

@@ -74,12 +74,6 @@ export async function showSystemNotification(
   return 'shown';
 }
 
-/** Whether a notification of `tag` is on screen. */
-export async function isNotificationShown(tag: string): Promise<boolean> {
-  const worker = await pushWorkerRegistration();
-  return worker !== null && (await worker.getNotifications({ tag })).length > 0;
-}
-
 /** Hears the worker's messages of `kind` until the returned function is called. */
 export function onWorkerMessage(
   kind: string,

@@ -21,7 +21,7 @@ import {
 } from '../messaging';
 import type { PushOutcome } from '../push_transport';
 import { OpenedMessages, type TapSource } from '../opened_messages';
-import { isNotificationShown, showSystemNotification, type ShowOutcome } from '../push_worker';
+import { showSystemNotification, type ShowOutcome } from '../push_worker';
 import {
   LOCAL_PUSH_CHANNEL,
   readPost,
@@ -41,12 +41,10 @@ const FRONT_TAB_WAIT_MS = 250;
 /** The system notifications a hidden tab shows. */
 export interface SystemNotifications {
   show(tag: string, texts: PushTexts, message: PushMessage): Promise<ShowOutcome>;
-  isShown(tag: string): Promise<boolean>;
 }
 
 export const workerNotifications: SystemNotifications = {
   show: (tag, texts, message) => showSystemNotification(tag, texts, { zelPush: message }),
-  isShown: isNotificationShown,
 };
 
 export interface LocalMessagingOptions {
@@ -208,7 +206,7 @@ export class LocalMessaging implements Messaging {
   /** The first hidden tab to get here takes the message; the others leave it. */
   private async takeInBackground(message: PushMessage, id: string): Promise<PushOutcome> {
     const taken = textList(this.storage, TAKEN_KEY);
-    if (taken.includes(id) || (await this.notifications.isShown(id))) return 'otherTab';
+    if (taken.includes(id)) return 'otherTab';
     this.storage.setItem(TAKEN_KEY, JSON.stringify([...taken, id].slice(-TAKEN_KEPT)));
     try {
       await this.background?.(message);

@@ -1,8 +1,10 @@
 // Prints the app's performance figures. Figures are printed, not asserted.
 import { benchMatchCenter } from './match_center';
 import { benchNews } from './news';
+import { benchPush } from './push';
 import { benchStore } from './store';
 
 await benchStore();
 await benchMatchCenter();
 await benchNews();
+await benchPush();

@@ -75,7 +75,7 @@ function Report({ report }: { report: PushReport }) {
         {`${report.receiver}: ${
           delivered === 0
             ? 'an keinen Tab zugestellt.'
-            : `zugestellt an ${delivered} von ${report.deliveries.length} Tabs.`
+            : `zugestellt an ${delivered} von ${report.deliveries.length} ${report.deliveries.length === 1 ? 'Tab' : 'Tabs'}.`
         }`}
       </Typography>
       <Typography variant="body2" color="text.secondary">

@@ -6,6 +6,9 @@ import { installableWebApp } from './pwa.config.ts';
 
 export default defineConfig({
   plugins: [react(), demoServer(), installableWebApp()],
+  // Every address of the app is answered with index.html, in dev and preview alike; the demo
+  // sources and the staff console answer their own addresses before that.
+  appType: 'spa',
   build: {
     // The largest chunk is the Firestore SDK, loaded only by the firebase backend.
     chunkSizeWarningLimit: 600,

@@ -25,6 +25,7 @@ import { getInstallationId } from './helpers/get_installation_id';
 import { initPushNotifications } from './helpers/init_push_notifications';
 import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
+import { initAppLinks } from './helpers/open_app_link';
 import { LoadingScreenHost } from './helpers/show_loading_screen';
 import { PushDialogHost } from './helpers/show_push_dialog';
 import { SnackbarHost } from './helpers/show_snackbar';
@@ -48,6 +49,7 @@ import { Loading } from './widgets/loading';
 import { OfflineNote } from './widgets/offline_note';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { StartFailureMessage } from './widgets/start_failure_message';
+import { useReducedMotion } from './widgets/use_reduced_motion';
 
 export const APP_TITLE = '1. FC Zel Varden';
 
@@ -110,7 +112,7 @@ export const globalStyles = (
   <GlobalStyles
     styles={`
       ${fontFaces}
-      html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+      html { font-size: 100%; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
       html, body, #root { height: 100%; }
       body { overscroll-behavior: none; }
       body, .MuiPaper-root, .MuiBottomNavigation-root {
@@ -215,14 +217,21 @@ export function VelaNews() {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
 
-  // Once the home page is up, fetch the other pages' code while the app is idle.
+  // Once the home page is up, fetch the other pages' code while the app is idle, and open the
+  // pages of links Android hands to the app.
   useEffect(() => {
-    if (authenticated) preloadPages();
+    if (!authenticated) return;
+    preloadPages();
+    initAppLinks();
   }, [authenticated]);
 
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);
-  const theme = useMemo(() => buildTheme(brightness, rtl), [brightness, rtl]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(
+    () => buildTheme(brightness, rtl, reducedMotion),
+    [brightness, rtl, reducedMotion],
+  );
   const rootState = useMemo<VelaNewsState>(
     () => ({
       brightness,

@@ -6,6 +6,7 @@ import type { DocumentEntry } from '../../src/platform/store/types.ts';
 import { demoSettings } from '../settings.ts';
 import { apiDocuments, configDocuments } from './config.ts';
 import type { DemoContext } from './context.ts';
+import { eventDocuments } from './events.ts';
 import { gameDocuments } from './games.ts';
 import { teamPlayerDocuments } from './team_players.ts';
 import { tickerDocuments } from './ticker.ts';
@@ -16,6 +17,7 @@ const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   teamPlayerDocuments,
   gameDocuments,
   tickerDocuments,
+  eventDocuments,
 ];
 
 export function demoDocuments(context: DemoContext): DocumentEntry[] {

@@ -105,6 +105,20 @@ describe('AuthenticationService.logOut', () => {
     act(() => handleDeepLink(`${REDIRECT_URI}?state=${state}`));
     expect(fixture.auth.currentUser()).toEqual(after);
   });
+
+  it('shows the message it was given after its own, once the fan is back', async () => {
+    const { service } = await signedInFan();
+    const notice = { message: 'Konto gelöscht.', background: '#4CAF50', seconds: 6 };
+    await act(() => service.logOut(notice));
+    const state = new URL(fixture.browser.opened[0]).searchParams.get('state') as string;
+
+    act(() => handleDeepLink(`${REDIRECT_URI}?state=${state}`));
+
+    expect(await screen.findByText(LOGOUT_SUCCESS_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByText(notice.message)).not.toBeInTheDocument();
+    // The second message follows when the first has had its three seconds.
+    expect(await screen.findByText(notice.message)).toBeInTheDocument();
+  });
 });
 
 describe('AuthenticationService.signIn and the push set-up', () => {

@@ -5,7 +5,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { installation } from '../config';
 import { rootNavigator } from '../navigation/root_navigator';
-import type { PendingSignIn } from '../platform/auth_browser/auth_browser';
+import type { PendingSignIn, SignOutNotice } from '../platform/auth_browser/auth_browser';
 import {
   AuthError,
   EVENTIM_PROVIDER_ID,
@@ -228,8 +228,9 @@ export class AuthenticationService {
    * Ends the vendor session: the fan goes to the provider's end-session page with the ID token
    * as the hint and comes back to the app, where `finishLogOut` completes the sign-out. None
    * when no ID token is kept; "error" with the red message when the provider cannot be asked.
+   * `notice` is shown after the sign-out's own message, once the fan is back.
    */
-  async logOut(): Promise<LogOutResult> {
+  async logOut(notice?: SignOutNotice): Promise<LogOutResult> {
     const close = showLoadingScreen();
     const failed = (): LogOutResult => {
       ShowSnackBar.error(LOGOUT_FAILED_MESSAGE);
@@ -259,6 +260,7 @@ export class AuthenticationService {
         state,
         redirectUri: client.redirectUri,
         createdAt: Date.now(),
+        ...(notice && { notice }),
       });
       await authBrowser().open(address);
       close();
@@ -270,7 +272,7 @@ export class AuthenticationService {
   }
 
   /** The fan is back from the provider's end of the session: anonymous again, on the home page. */
-  async finishLogOut(): Promise<SignInResult> {
+  async finishLogOut(notice?: SignOutNotice): Promise<SignInResult> {
     console.log('Logout from Eventim successful');
     try {
       await this.auth.signOut();
@@ -278,6 +280,7 @@ export class AuthenticationService {
       if (user.isAnonymous) console.log('User signed in as anonymous.');
       rootNavigator.resetToHome();
       ShowSnackBar.info(LOGOUT_SUCCESS_MESSAGE);
+      if (notice) ShowSnackBar.notice(notice.message, notice.background, notice.seconds);
       return 'success';
     } catch (error) {
       console.error(`${TAG} Error: ${printable(error)}.`);

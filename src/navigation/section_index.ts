@@ -13,6 +13,7 @@ export const SectionIndex = {
   about: 8,
   /** Has no drawer entry; push messages open it. */
   lottery: 9,
+  events: 10,
 } as const;
 
 export type SectionIndex = (typeof SectionIndex)[keyof typeof SectionIndex];

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { DataSetPanel } from './panels/data_set_panel';
 import { DocumentsPanel } from './panels/documents_panel';
+import { EventsPanel } from './panels/events_panel';
 import { FansPanel } from './panels/fans_panel';
 import { MatchDayPanel } from './panels/match_day_panel';
 import { PushPanel } from './panels/push_panel';
@@ -17,6 +18,7 @@ export const STAFF_PANELS: readonly StaffPanel[] = [
   { id: 'documents', label: 'Dokumente', Component: DocumentsPanel },
   { id: 'match-day', label: 'Spieltag', Component: MatchDayPanel },
   { id: 'fans', label: 'Fans', Component: FansPanel },
+  { id: 'events', label: 'Events', Component: EventsPanel },
   { id: 'push', label: 'Push', Component: PushPanel },
   { id: 'data-set', label: 'Datensatz', Component: DataSetPanel },
 ];

@@ -24,7 +24,6 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
       <RemoteImage src={imageSource(post.image)} placeholder tag={sliderTag(post)} />
       <ButtonBase
         onClick={onTap}
-        aria-label={post.title}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -87,6 +87,18 @@ test('after one visit the app starts without network from the store, says so, an
   await expect(page.getByRole('region', { name: 'Top-Meldungen' })).toBeVisible();
 });
 
+test("without network a page's own address opens that page from the kept shell", async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.goto('/settings');
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'SETTINGS' }).filter({ visible: true }),
+  ).toBeVisible();
+});
+
 test('a new build found when the app returns is offered, and taken only on “Aktualisieren”', async ({
   page,
   context,

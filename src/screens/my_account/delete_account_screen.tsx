@@ -53,8 +53,13 @@ export function DeleteAccountScreen() {
     running.current = true;
     setIsDeleting(true);
     if (await deleteCurrentUser()) {
-      const loggedOut = await authenticationService.logOut();
-      _showErrorMessage(DELETED_MESSAGE, GREEN, 6);
+      // Where the sign-out leaves for the vendor, the message waits for the fan's return.
+      const loggedOut = await authenticationService.logOut({
+        message: DELETED_MESSAGE,
+        background: GREEN,
+        seconds: 6,
+      });
+      if (loggedOut !== 'success') _showErrorMessage(DELETED_MESSAGE, GREEN, 6);
       console.log(
         `[Firebase Auth] User ${uid} with the email address ${email} succesfully deleted from the database.`,
       );

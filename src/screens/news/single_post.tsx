@@ -16,11 +16,11 @@ import { Virtuoso } from 'react-virtuoso';
 import { Config } from '../../config';
 import { getRssFeedApi } from '../../helpers/get_rss_feed_api';
 import { rssToJson } from '../../helpers/rss_to_json';
-import { ShowSnackBar } from '../../helpers/show_snackbar';
+import { sharePage } from '../../helpers/share_page';
 import { useVelaLocalizations } from '../../helpers/vela_localizations';
 import { PostModel } from '../../models/post_model';
 import { rootNavigator } from '../../navigation/root_navigator';
-import { shareSheet } from '../../platform/share/share_sheet';
+import { singlePostPage } from '../../navigation/routes';
 import { BARLOW_BOLD } from '../../theme/fonts';
 import { CategoryChip } from '../../widgets/category_chip';
 import { HeroPhotoViewWrapper } from '../../widgets/hero_photo_view_wrapper';
@@ -41,12 +41,6 @@ function goBack() {
   if (!rootNavigator.pop()) rootNavigator.resetToHome();
 }
 
-async function sharePost(post: PostModel) {
-  const result = await shareSheet().share({ title: post.title, url: post.link });
-  if (result === 'copied') ShowSnackBar.info('Der Link wurde kopiert.');
-  if (result === 'failed') ShowSnackBar.error('Der Beitrag konnte nicht geteilt werden.');
-}
-
 function SinglePostAppBar({ post }: { post: PostModel }) {
   return (
     <AppBar
@@ -58,11 +52,13 @@ function SinglePostAppBar({ post }: { post: PostModel }) {
         <IconButton color="inherit" aria-label="Zurück" onClick={goBack}>
           <ArrowBack />
         </IconButton>
-        {post.link !== '' && (
-          <IconButton color="inherit" aria-label="Teilen" onClick={() => void sharePost(post)}>
-            <Share />
-          </IconButton>
-        )}
+        <IconButton
+          color="inherit"
+          aria-label="Teilen"
+          onClick={() => void sharePage(singlePostPage(post), post.title)}
+        >
+          <Share />
+        </IconButton>
       </Toolbar>
     </AppBar>
   );

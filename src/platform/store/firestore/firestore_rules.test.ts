@@ -236,6 +236,27 @@ const REFUSED: [Who, string, Operation][] = [
   ['signed-out visitor', 'votes', (s) => s.increment(docAt(COUNTER), 'count')],
 ];
 
+/** The store of `who`: signed out, anonymous, or signed in with the vendor account as `uid`. */
+function storeFor(
+  environment: RulesTestEnvironment,
+  who: Who,
+  uid = who === 'vendor fan' ? 'fan-1' : who === 'new anonymous fan' ? 'anon-2' : 'anon-1',
+): { store: DocumentStore; db: Firestore } {
+  const context =
+    who === 'signed-out visitor'
+      ? environment.unauthenticatedContext()
+      : who === 'vendor fan'
+        ? environment.authenticatedContext(uid, {
+            // The vendor's provider, which the type of the test token does not list.
+            firebase: { sign_in_provider: 'oidc.eventim' as 'custom' },
+          })
+        : environment.authenticatedContext(uid, {
+            firebase: { sign_in_provider: 'anonymous' },
+          });
+  const db = context.firestore() as unknown as Firestore;
+  return { store: createFirestoreStore(db), db };
+}
+
 describe.skipIf(!emulator)('access rules of the hosted database', () => {
   let environment: RulesTestEnvironment;
 
@@ -277,21 +298,7 @@ describe.skipIf(!emulator)('access rules of the hosted database', () => {
     });
   });
 
-  function storeOf(who: Who): { store: DocumentStore; db: Firestore } {
-    const context =
-      who === 'signed-out visitor'
-        ? environment.unauthenticatedContext()
-        : who === 'vendor fan'
-          ? environment.authenticatedContext('fan-1', {
-              // The vendor's provider, which the type of the test token does not list.
-              firebase: { sign_in_provider: 'oidc.eventim' as 'custom' },
-            })
-          : environment.authenticatedContext(who === 'new anonymous fan' ? 'anon-2' : 'anon-1', {
-              firebase: { sign_in_provider: 'anonymous' },
-            });
-    const db = context.firestore() as unknown as Firestore;
-    return { store: createFirestoreStore(db), db };
-  }
+  const storeOf = (who: Who) => storeFor(environment, who);
 
   it.each(ALLOWED)('allows the %s: %s', async (who, _, operation) => {
     const { store, db } = storeOf(who);
@@ -312,3 +319,176 @@ describe.skipIf(!emulator)('access rules of the hosted database', () => {
     });
   });
 });
+
+// ---- Events and registrations ----
+
+describe.skipIf(!emulator)('access rules of events and registrations', () => {
+  let environment: RulesTestEnvironment;
+  const attendant = (eventId: string, uid: string) => docAt(`events/${eventId}/attendants/${uid}`);
+  const registration = (eventId: string, fields: Record<string, unknown> = {}) => ({
+    name: 'Anna Berg',
+    email: 'anna@example.org',
+    userWillAttend: true,
+    guests: ['Ben', 'Cleo'],
+    eventId,
+    eventTitle: 'Saisonfest',
+    totalPrice: 45,
+    userComments: '',
+    ...fields,
+  });
+  // who, as uid, registers for an event with these fields.
+  type Registering = [Who, string, string, string, Record<string, unknown>];
+
+  const ALLOWED_REGISTRATIONS: Registering[] = [
+    ['vendor fan', 'fan-1', 'a fan with two guests at 15 each', 'fest', {}],
+    [
+      'vendor fan',
+      'fan-1',
+      'a fan who does not attend, without guests and price',
+      'fest',
+      { userWillAttend: false, guests: [], totalPrice: 0 },
+    ],
+    ['vendor fan', 'fan-1', 'a fan with guests at a free event', 'free', { totalPrice: 0 }],
+    ['vendor fan', 'fan-2', 'a sponsor at the sponsors-only event', 'sponsors', { totalPrice: 0 }],
+    ['vendor fan', 'fan-3', 'a fan whose profile role is empty, as a user', 'fest', {}],
+    ['vendor fan', 'fan-4', 'a fan without a profile, as a user', 'fest', {}],
+    [
+      'vendor fan',
+      'fan-1',
+      'ten guests with names of 100 characters',
+      'free',
+      { guests: Array.from({ length: 10 }, () => 'x'.repeat(100)), totalPrice: 0 },
+    ],
+  ];
+
+  const REFUSED_REGISTRATIONS: Registering[] = [
+    ['vendor fan', 'fan-1', 'a registration for another fan', 'fest', {}],
+    ['vendor fan', 'fan-1', 'a user at the sponsors-only event', 'sponsors', { totalPrice: 0 }],
+    ['vendor fan', 'fan-1', 'a total below the price', 'fest', { totalPrice: 15 }],
+    ['vendor fan', 'fan-1', 'a total above the price', 'fest', { totalPrice: 60 }],
+    ['vendor fan', 'fan-1', 'a total as a fraction', 'fest', { totalPrice: 45.5 }],
+    ['vendor fan', 'fan-1', 'a total given as text', 'fest', { totalPrice: '45' }],
+    [
+      'vendor fan',
+      'fan-1',
+      'guests without attending',
+      'fest',
+      { userWillAttend: false, totalPrice: 0 },
+    ],
+    [
+      'vendor fan',
+      'fan-1',
+      'eleven guests',
+      'free',
+      { guests: Array.from({ length: 11 }, (_, i) => `Gast ${i}`), totalPrice: 0 },
+    ],
+    [
+      'vendor fan',
+      'fan-1',
+      'a guest name of 101 characters',
+      'fest',
+      { guests: ['x'.repeat(101), 'Cleo'] },
+    ],
+    ['vendor fan', 'fan-1', 'a guest that is no text', 'fest', { guests: ['Ben', 7] }],
+    [
+      'vendor fan',
+      'fan-1',
+      'remarks of 1001 characters',
+      'fest',
+      { userComments: 'x'.repeat(1001) },
+    ],
+    ['vendor fan', 'fan-1', 'a field of its own', 'fest', { paid: true }],
+    ['vendor fan', 'fan-1', 'the id of another event', 'fest', { eventId: 'free' }],
+    ['vendor fan', 'fan-1', 'an event without admitted roles', 'noRoles', { totalPrice: 0 }],
+    ['vendor fan', 'fan-1', 'an event whose price is a fraction', 'fraction', { totalPrice: 37 }],
+    ['anonymous fan', 'anon-1', 'an anonymous fan', 'fest', {}],
+  ];
+
+  beforeAll(async () => {
+    const [host, port] = emulator!.split(':');
+    setLogLevel('silent');
+    environment = await initializeTestEnvironment({
+      projectId: 'demo-zel-varden-rules-events',
+      firestore: {
+        host,
+        port: Number(port),
+        rules: readFileSync(resolve(import.meta.dirname, '../../../../firestore.rules'), 'utf8'),
+      },
+    });
+  });
+  afterAll(() => environment?.cleanup());
+
+  beforeEach(async () => {
+    await environment.clearFirestore();
+    await environment.withSecurityRulesDisabled(async (context) => {
+      const store = createFirestoreStore(context.firestore() as unknown as Firestore);
+      const everyFan = { user: true, sponsor: true, sponsor1909: true };
+      const seed: Record<string, Record<string, unknown>> = {
+        'users/fan-1': { email: 'anna@example.org', role: 'user' },
+        'users/fan-2': { email: 'ben@example.org', role: 'sponsor' },
+        'users/fan-3': { email: 'cleo@example.org', role: '' },
+        'events/fest': { title: 'Saisonfest', price: 15, roleTarget: everyFan },
+        'events/free': { title: 'Stammtisch', price: 0, roleTarget: everyFan },
+        'events/sponsors': {
+          title: 'Sponsorenabend',
+          price: 0,
+          roleTarget: { user: false, sponsor: true, sponsor1909: true },
+        },
+        'events/noRoles': { title: 'Ohne Rollen', price: 0 },
+        'events/fraction': { title: 'Krumm', price: 12.5, roleTarget: everyFan },
+        'events/fest/attendants/fan-2': registration('fest', { name: 'Ben' }),
+      };
+      for (const [path, data] of Object.entries(seed)) {
+        await store.set(docAt(path), data as never);
+      }
+    });
+  });
+
+  it.each(ALLOWED_REGISTRATIONS)('allows the %s %s: %s', async (who, uid, _, eventId, fields) => {
+    const { store } = storeFor(environment, who, uid);
+    await assertSucceeds(
+      store.set(attendant(eventId, uid), registration(eventId, fields) as never),
+    );
+  });
+
+  it.each(REFUSED_REGISTRATIONS)(
+    'refuses the %s %s: %s',
+    async (who, uid, what, eventId, fields) => {
+      const { store } = storeFor(environment, who, uid);
+      const target = what === 'a registration for another fan' ? 'fan-2' : uid;
+      await assertFails(
+        store.set(attendant(eventId, target), registration(eventId, fields) as never),
+      );
+    },
+  );
+
+  it.each([
+    [
+      'the anonymous fan reads the events',
+      'anonymous fan',
+      () => query(collectionAt('events')),
+      true,
+    ],
+    [
+      'a visitor reads the events',
+      'signed-out visitor',
+      () => query(collectionAt('events')),
+      false,
+    ],
+  ] as const)('%s: allowed %s', async (_, who, events, allowed) => {
+    const { store } = storeFor(environment, who);
+    const reading = store.getDocs(events());
+    await (allowed ? assertSucceeds(reading) : assertFails(reading));
+  });
+
+  it.each([
+    ['fan-2', true],
+    ['fan-1', false],
+  ])("reading fan-2's registration as %s: allowed %s", async (uid, allowed) => {
+    const { store } = storeFor(environment, 'vendor fan', uid);
+    const reading = store.getDoc(attendant('fest', 'fan-2'));
+    await (allowed ? assertSucceeds(reading) : assertFails(reading));
+  });
+});
+
+// ---- End of events and registrations ----

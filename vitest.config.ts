@@ -9,7 +9,12 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tests/android/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo/**/*.test.ts',
+      'tests/android/**/*.test.ts',
+      'functions/src/**/*.test.ts',
+    ],
     globalSetup: ['./src/test/firestore_emulator.ts', './src/test/auth_emulator.ts'],
     testTimeout: 20000,
   },

@@ -14,16 +14,11 @@ import { demoSeason } from '../demo/data/season';
 import { demoSettings } from '../demo/settings';
 import type { DataSet, DataSetDocument } from '../src/platform/store/data_set';
 import type {} from '../src/staff/staff_handle';
+import { median } from './bench_support';
 
 const ROUNDS = 20;
 const LONG_TICKER = 300;
 const root = resolve(import.meta.dirname, '..');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {

@@ -15,17 +15,12 @@ import { generateDemoDataSet } from '../demo/data/demo_data_set';
 import { demoSettings } from '../demo/settings';
 import { demoArticles, type DemoArticle } from '../demo/rss/articles';
 import { rssDocument } from '../demo/rss/feed_xml';
+import { median } from './bench_support';
 
 const FEED_ITEMS = 500;
 const PARSE_ROUNDS = 30;
 const COLD_LOADS = 7;
 const root = resolve(import.meta.dirname, '..');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function largeFeed(now: Date): string {
   const articles = demoArticles(now);

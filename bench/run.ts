@@ -3,8 +3,10 @@ import { benchMatchCenter } from './match_center';
 import { benchNews } from './news';
 import { benchPush } from './push';
 import { benchStore } from './store';
+import { benchTippgame } from './tippgame';
 
 await benchStore();
 await benchMatchCenter();
 await benchNews();
+await benchTippgame();
 await benchPush();

@@ -14,16 +14,11 @@ import {
   whereEqual,
   type QuerySnapshot,
 } from '../src/platform/store/types';
+import { median } from './bench_support';
 
 const DOCUMENTS = 10_000;
 const LIVE_QUERIES = 50;
 const ROUNDS = 50;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function filledStore(): Promise<LocalStore> {
   const store = LocalStore.memory();

@@ -48,6 +48,8 @@ export interface InstallationSettings {
   readonly publicWebUrl: string | null;
   /** The map search page an event's place is appended to, encoded, in the browser. */
   readonly mapSearchUrl: string;
+  /** The club's own team code in the match documents' `homeTeamShort` / `awayTeamShort`. */
+  readonly clubTeamShort: string;
 }
 
 /** The club's published web app, for the Android build when `publicWebUrl` is not set. */
@@ -71,6 +73,7 @@ const DEFAULTS: InstallationSettings = {
   ticketShopClientId: 'zel-varden-ticketshop',
   publicWebUrl: null,
   mapSearchUrl: 'https://www.google.com/maps/search/?api=1&query=',
+  clubTeamShort: 'Varden',
 };
 
 // With the embedded backend the shops default to the demo server's stand-ins.
@@ -146,6 +149,7 @@ export function installationSettings(env: Env = import.meta.env): InstallationSe
     ticketShopClientId: pick(env, 'VITE_TICKET_SHOP_CLIENT_ID', DEFAULTS.ticketShopClientId),
     publicWebUrl: publicWebUrl(env),
     mapSearchUrl: pick(env, 'VITE_MAP_SEARCH_URL', DEFAULTS.mapSearchUrl),
+    clubTeamShort: pick(env, 'VITE_CLUB_TEAM_SHORT', DEFAULTS.clubTeamShort),
   };
 }
 

@@ -10,6 +10,7 @@ import { eventDocuments } from './events.ts';
 import { gameDocuments } from './games.ts';
 import { teamPlayerDocuments } from './team_players.ts';
 import { tickerDocuments } from './ticker.ts';
+import { tippgameDocuments } from './tippgame.ts';
 
 const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   configDocuments,
@@ -18,6 +19,7 @@ const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   gameDocuments,
   tickerDocuments,
   eventDocuments,
+  tippgameDocuments,
 ];
 
 export function demoDocuments(context: DemoContext): DocumentEntry[] {

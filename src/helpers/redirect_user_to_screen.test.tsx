@@ -5,7 +5,7 @@ describe('redirectUserToScreen', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(['#home', '#news', '#events'])(
+  it.each(['#home', '#news', '#events', '#tippgame'])(
     'opens the page of %s on top of the stack',
     async (path) => {
       const navigator = new PageNavigator(() => <p>home</p>);

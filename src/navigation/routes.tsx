@@ -7,6 +7,7 @@ import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { ClubEvent } from '../models/club_event';
 import { checkId } from '../platform/store/types';
 import type { PostModel } from '../models/post_model';
+import type { DocumentData } from '../platform/store/types';
 import type { PageAddresses } from './page_navigator';
 import { appPathOf, fillPath, matchPath, pathnameOf, type PathParams } from './page_path';
 
@@ -80,6 +81,12 @@ const SingleEvent = lazyPage(() =>
 const ApplyAsSponsor = lazyPage(() =>
   import('../screens/my_account/_bin/apply_as_sponsor_screen').then((m) => m.ApplyAsSponsor),
 );
+const TippgameScreen = lazyPage(() =>
+  import('../screens/tippgame/tippgame_screen').then((m) => m.TippgameScreen),
+);
+const TippgameSingleGame = lazyPage(() =>
+  import('../screens/tippgame/tippgame_single_game').then((m) => m.TippgameSingleGame),
+);
 const InAppWebViewWidget = lazyPage(() =>
   import('../widgets/web_view_widget').then((m) => m.InAppWebViewWidget),
 );
@@ -139,6 +146,13 @@ export const singleEventPage = (event: ClubEvent): ReactElement => <SingleEvent 
 /** The season page on `tab`; the table, where the drawer opens it, takes no argument. */
 export const saisonPage = (tab: SaisonTab = 'tabelle'): ReactElement =>
   at(PATHS.saisonTab, tab === 'tabelle' ? <SaisonScreen /> : <SaisonScreen tab={tab} />, { tab });
+
+export const tippgamePage: PageFactory = () => <TippgameScreen />;
+
+/** The tipp form of a match map; `edit` for a stored tip, whose choices it fills in. */
+export const tippgameSingleGamePage = (match: DocumentData, edit: boolean): ReactElement => (
+  <TippgameSingleGame match={match} edit={edit} />
+);
 
 /** A web page in the in-app web view, with a back arrow and no drawer entry highlighted. */
 export const webViewPage = (address: string, title: string): ReactElement => (

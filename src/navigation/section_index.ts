@@ -14,6 +14,7 @@ export const SectionIndex = {
   /** Has no drawer entry; push messages open it. */
   lottery: 9,
   events: 10,
+  tippgame: 11,
 } as const;
 
 export type SectionIndex = (typeof SectionIndex)[keyof typeof SectionIndex];

@@ -7,6 +7,7 @@ import { EventsPanel } from './panels/events_panel';
 import { FansPanel } from './panels/fans_panel';
 import { MatchDayPanel } from './panels/match_day_panel';
 import { PushPanel } from './panels/push_panel';
+import { TippgamePanel } from './panels/tippgame_panel';
 
 export interface StaffPanel {
   readonly id: string;
@@ -17,6 +18,7 @@ export interface StaffPanel {
 export const STAFF_PANELS: readonly StaffPanel[] = [
   { id: 'documents', label: 'Dokumente', Component: DocumentsPanel },
   { id: 'match-day', label: 'Spieltag', Component: MatchDayPanel },
+  { id: 'tippgame', label: 'Tippspiel', Component: TippgamePanel },
   { id: 'fans', label: 'Fans', Component: FansPanel },
   { id: 'events', label: 'Events', Component: EventsPanel },
   { id: 'push', label: 'Push', Component: PushPanel },

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import EventIcon from '@mui/icons-material/Event';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import Groups from '@mui/icons-material/Groups';
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
@@ -27,6 +28,7 @@ import {
   settingsPage,
   teamPage,
   ticketsPage,
+  tippgamePage,
   type PageFactory,
 } from '../navigation/routes';
 import { SectionIndex } from '../navigation/section_index';
@@ -65,6 +67,7 @@ export const drawerItems: readonly DrawerItem[] = [
     section: SectionIndex.matchCenter,
     page: () => matchCenterPage('', true),
   },
+  { label: 'Tippspiel', icon: EmojiEvents, section: SectionIndex.tippgame, page: tippgamePage },
   { label: 'Events', icon: EventIcon, section: SectionIndex.events, page: eventsPage },
   { label: 'Settings', icon: Settings, section: SectionIndex.settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, section: SectionIndex.about, page: aboutPage },

@@ -53,8 +53,8 @@ describe('AppDrawer', () => {
 
     const labels = screen.getAllByRole('listitem').map((item) => item.textContent);
     expect(labels).toEqual([
-      ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center', 'Events'],
-      ...['Settings', 'Datenschutz'],
+      ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center'],
+      ...['Tippspiel', 'Events', 'Settings', 'Datenschutz'],
     ]);
     expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('Fahrkarten');
   });

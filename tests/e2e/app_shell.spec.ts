@@ -11,6 +11,7 @@ const DRAWER_LABELS = [
   'Team',
   'Saison',
   'Match Center',
+  'Tippspiel',
   'Events',
   'Einstellungen',
   'Datenschutz',

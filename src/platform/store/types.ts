@@ -236,6 +236,18 @@ export class QuerySnapshot {
 
 export type Unsubscribe = () => void;
 
+/** One write of a batch, with the meaning of the store operation of the same name. */
+export type BatchWrite =
+  | {
+      readonly kind: 'set' | 'setMerge' | 'update';
+      readonly ref: DocumentRef;
+      readonly data: DocumentData;
+    }
+  | { readonly kind: 'delete'; readonly ref: DocumentRef };
+
+/** The most writes one batch may hold, as in the hosted database. */
+export const MAX_BATCH_WRITES = 500;
+
 export interface DocumentStore {
   /** Reads a document once; a missing document gives a snapshot that does not exist. */
   getDoc(ref: DocumentRef): Promise<DocumentSnapshot>;
@@ -267,6 +279,12 @@ export interface DocumentStore {
    * meanwhile elsewhere. A store that stays current by itself does nothing.
    */
   refresh(): Promise<void>;
+
+  /**
+   * Applies the writes in order, all or none: when one fails (an update of a missing document,
+   * refused data, more than `MAX_BATCH_WRITES`), nothing is written. Listeners see them at once.
+   */
+  batch(writes: readonly BatchWrite[]): Promise<void>;
 }
 
 /** One document of a bulk write: its path and fields. */

@@ -10,14 +10,32 @@ import {
 import { doc, increment, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
 import { inject } from 'vitest';
 import { CONFIG_DOCUMENT_ID } from '../../../helpers/firestore_service';
-import { docAt, limit, query, collectionAt, whereEqual, type DocumentStore } from '../types';
+import { setUserTippToGame } from '../../../helpers/set_user_tipp_to_game';
+import { rosterPlayer } from '../../../helpers/tippgame_test_support';
+import { installServices } from '../../services';
+import {
+  docAt,
+  limit,
+  orderBy,
+  query,
+  collectionAt,
+  StoreTimestamp,
+  whereEqual,
+  type DocumentData,
+  type DocumentStore,
+} from '../types';
 import { createFirestoreStore } from './firestore_store';
 
 const emulator = inject('firestoreEmulator');
 // A project of its own: the rules apply per project, and the other suites run without them.
 const projectId = 'demo-zel-varden-rules';
 
-type Who = 'vendor fan' | 'anonymous fan' | 'new anonymous fan' | 'signed-out visitor';
+type Who =
+  | 'vendor fan'
+  | 'anonymous fan'
+  | 'new anonymous fan'
+  | 'fan without a profile'
+  | 'signed-out visitor';
 type Operation = (store: DocumentStore, db: Firestore) => Promise<unknown>;
 
 const CONFIG = `config/${CONFIG_DOCUMENT_ID}`;
@@ -31,6 +49,66 @@ const APPLICATION = {
   userFirma: '',
   userAddress: '',
 };
+
+const DAY = 24 * 60 * 60 * 1000;
+const KICK_OFF = StoreTimestamp.fromMillis(Date.now() + 7 * DAY);
+const PASSED = StoreTimestamp.fromMillis(Date.now() - 60_000);
+const PLAYER = {
+  firstname: 'Luca',
+  lastname: 'Rosenthal',
+  jersey: '9',
+  imageUrl: 'https://pictures.example/9.png',
+};
+const match = (changes: DocumentData): DocumentData => ({
+  gamedate: '05.09.2026',
+  gametime: '15:30',
+  location: 'Heimspiel',
+  homeTeamShort: 'ZEL',
+  awayTeamShort: 'OST',
+  homeTeamLogoUrl: 'https://crests.example/zel.png',
+  awayTeamLogoUrl: 'https://crests.example/ost.png',
+  timestamp: KICK_OFF,
+  live: false,
+  ended: false,
+  ...changes,
+});
+const tipp = (uid: string, gameId: string, changes: DocumentData = {}): DocumentData => ({
+  userId: uid,
+  gameId,
+  userName: 'Anna Berg',
+  userNickname: '',
+  email: 'anna@example.org',
+  homeTeamGoals: '2',
+  awayTeamGoals: '1',
+  gamedate: '05.09.2026',
+  gametime: '15:30',
+  location: 'Heimspiel',
+  timestamp: KICK_OFF,
+  homeTeamShort: 'ZEL',
+  awayTeamShort: 'OST',
+  homeTeamLogoUrl: 'https://crests.example/zel.png',
+  awayTeamLogoUrl: 'https://crests.example/ost.png',
+  playerOfTheGame: PLAYER,
+  mostGoals: PLAYER,
+  mostAssists: PLAYER,
+  ...changes,
+});
+/** Both copies of a tip in one batch, as the app writes them. */
+const tippBoth =
+  (uid: string, gameId: string, changes: DocumentData = {}, gameChanges = changes): Operation =>
+  (store) =>
+    store.batch([
+      {
+        kind: 'set',
+        ref: docAt(`users/${uid}/tippgame/${gameId}`),
+        data: tipp(uid, gameId, changes),
+      },
+      {
+        kind: 'set',
+        ref: docAt(`games/${gameId}/tippgame/${uid}`),
+        data: tipp(uid, gameId, gameChanges),
+      },
+    ]);
 
 const read =
   (path: string): Operation =>
@@ -102,6 +180,44 @@ const ALLOWED: [Who, string, Operation][] = [
     'anonymous fan',
     'reads the squad',
     (s) => s.getDocs(query(collectionAt(`${CONFIG}/teamPlayers`))),
+  ],
+  [
+    'vendor fan',
+    'tips an open match, both copies in one batch',
+    async (store) => {
+      installServices({ store });
+      const luca = rosterPlayer('Luca', 'Rosenthal', '9');
+      const stored = await setUserTippToGame(
+        { documentId: 'g3' },
+        'fan-1',
+        'Anna Berg',
+        '',
+        'anna@example.org',
+        2,
+        1,
+        luca,
+        luca,
+        luca,
+      );
+      if (!stored) throw new Error('The tip was not stored');
+    },
+  ],
+  [
+    'vendor fan',
+    'changes the own tip before kick-off',
+    tippBoth('fan-1', 'g6', { awayTeamGoals: '15' }),
+  ],
+  ['anonymous fan', 'tips an open match', tippBoth('anon-1', 'g3', { userName: '', email: '' })],
+  [
+    'vendor fan',
+    'reads the own tips',
+    (s) => s.getDocs(query(collectionAt('users/fan-1/tippgame'))),
+  ],
+  ['vendor fan', 'reads the own tip under the match', read('games/g6/tippgame/fan-1')],
+  [
+    'anonymous fan',
+    'reads the ranking',
+    (s) => s.getDocs(query(collectionAt('tippgameRanking'), orderBy('totalPoints', 'desc'))),
   ],
   [
     'anonymous fan',
@@ -231,7 +347,52 @@ const REFUSED: [Who, string, Operation][] = [
     (s) => s.increment(docAt('games/g2/playerOfTheMatch/Anna Berg '), 'count'),
   ],
   ['anonymous fan', 'reads the vote counters', read(COUNTER)],
-  ['anonymous fan', 'reads a collection no rule names', read('tippgameRanking/fan-1')],
+  ['anonymous fan', 'reads a collection no rule names', read('clubNotes/n1')],
+  ['vendor fan', 'tips a running match', tippBoth('fan-1', 'g5')],
+  ['vendor fan', 'tips a match that is over', tippBoth('fan-1', 'g1')],
+  [
+    'vendor fan',
+    'tips a match whose kick-off has passed',
+    tippBoth('fan-1', 'g4', { timestamp: PASSED }),
+  ],
+  ['vendor fan', 'changes the own tip once the match runs', tippBoth('fan-1', 'g7')],
+  [
+    'vendor fan',
+    'writes only the own copy of a tip',
+    (s) => s.set(docAt('users/fan-1/tippgame/g3'), tipp('fan-1', 'g3')),
+  ],
+  [
+    'vendor fan',
+    'writes two copies that differ',
+    tippBoth('fan-1', 'g3', {}, { homeTeamGoals: '5' }),
+  ],
+  ['vendor fan', 'tips for another fan', tippBoth('fan-2', 'g3')],
+  ['vendor fan', 'names another fan in the own tip', tippBoth('fan-1', 'g3', { userId: 'fan-2' })],
+  ['vendor fan', 'gives the own tip points', tippBoth('fan-1', 'g3', { tippgamePoints: 13 })],
+  ['vendor fan', 'tips 16 goals', tippBoth('fan-1', 'g3', { homeTeamGoals: '16' })],
+  [
+    'vendor fan',
+    "tips with a kick-off other than the match's",
+    tippBoth('fan-1', 'g3', { timestamp: StoreTimestamp.fromMillis(KICK_OFF.toMillis() + DAY) }),
+  ],
+  ['fan without a profile', 'tips an open match', tippBoth('fan-9', 'g3')],
+  ['vendor fan', 'deletes the own tip', (s) => s.delete(docAt('users/fan-1/tippgame/g6'))],
+  ['vendor fan', "reads another fan's tip", read('games/g6/tippgame/fan-2')],
+  [
+    'vendor fan',
+    "lists the match's tips",
+    (s) => s.getDocs(query(collectionAt('games/g6/tippgame'))),
+  ],
+  [
+    'vendor fan',
+    'writes the own ranking document',
+    (s) => s.set(docAt('tippgameRanking/fan-1'), { userId: 'fan-1', totalPoints: 99 }),
+  ],
+  [
+    'signed-out visitor',
+    'reads the ranking',
+    (s) => s.getDocs(query(collectionAt('tippgameRanking'))),
+  ],
   ['signed-out visitor', 'reads a match', read('games/g1')],
   ['signed-out visitor', 'votes', (s) => s.increment(docAt(COUNTER), 'count')],
 ];
@@ -240,12 +401,18 @@ const REFUSED: [Who, string, Operation][] = [
 function storeFor(
   environment: RulesTestEnvironment,
   who: Who,
-  uid = who === 'vendor fan' ? 'fan-1' : who === 'new anonymous fan' ? 'anon-2' : 'anon-1',
+  uid = who === 'vendor fan'
+    ? 'fan-1'
+    : who === 'fan without a profile'
+      ? 'fan-9'
+      : who === 'new anonymous fan'
+        ? 'anon-2'
+        : 'anon-1',
 ): { store: DocumentStore; db: Firestore } {
   const context =
     who === 'signed-out visitor'
       ? environment.unauthenticatedContext()
-      : who === 'vendor fan'
+      : who === 'vendor fan' || who === 'fan without a profile'
         ? environment.authenticatedContext(uid, {
             // The vendor's provider, which the type of the test token does not list.
             firebase: { sign_in_provider: 'oidc.eventim' as 'custom' },
@@ -290,7 +457,19 @@ describe.skipIf(!emulator)('access rules of the hosted database', () => {
         [CONFIG]: { sponsorUrl: '', sponsorImageUrl: '' },
         [`${CONFIG}/apis/rss`]: { id: 'news_rss_feed', apiEndpoint: 'https://club.example/feed' },
         [`${CONFIG}/teamPlayers/p1`]: { name: 'Anna Berg', number: 9 },
-        'tippgameRanking/fan-1': { points: 3 },
+        'tippgameRanking/fan-1': { userId: 'fan-1', totalPoints: 3 },
+        'games/g3': match({}),
+        'games/g4': match({ timestamp: PASSED }),
+        'games/g5': match({ live: true }),
+        'games/g6': match({}),
+        'games/g7': match({ live: true }),
+        'games/g1/tippgame/fan-1': tipp('fan-1', 'g1'),
+        'users/fan-1/tippgame/g1': tipp('fan-1', 'g1'),
+        'games/g6/tippgame/fan-1': tipp('fan-1', 'g6'),
+        'users/fan-1/tippgame/g6': tipp('fan-1', 'g6'),
+        'games/g6/tippgame/fan-2': tipp('fan-2', 'g6'),
+        'games/g7/tippgame/fan-1': tipp('fan-1', 'g7'),
+        'users/fan-1/tippgame/g7': tipp('fan-1', 'g7'),
       };
       for (const [path, data] of Object.entries(seed)) {
         await store.set(docAt(path), data as never);

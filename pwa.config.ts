@@ -60,6 +60,8 @@ export const installableWebApp = () =>
       // that same visit can then replace it when the fan agrees.
       clientsClaim: true,
       runtimeCaching: [],
+      // The push part: system notifications and what a tap on one opens.
+      importScripts: ['push-sw.js'],
     },
     devOptions: { enabled: false },
   });

@@ -1,6 +1,7 @@
 // Prints the app's performance figures. Figures are printed, not asserted.
 import { benchMatchCenter } from './match_center';
 import { benchNews } from './news';
+import { benchPush } from './push';
 import { benchStore } from './store';
 import { benchTippgame } from './tippgame';
 
@@ -8,3 +9,4 @@ await benchStore();
 await benchMatchCenter();
 await benchNews();
 await benchTippgame();
+await benchPush();

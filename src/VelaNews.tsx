@@ -22,10 +22,12 @@ import {
   UserEventimAuthenticationProvider,
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
+import { initPushNotifications } from './helpers/init_push_notifications';
 import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
 import { initAppLinks } from './helpers/open_app_link';
 import { LoadingScreenHost } from './helpers/show_loading_screen';
+import { PushDialogHost } from './helpers/show_push_dialog';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
   VelaLocalizations,
@@ -39,7 +41,7 @@ import { SectionIndex } from './navigation/section_index';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
 import { startFailureReason, type StartFailureReason } from './platform/start_failure';
 import { localNotifications } from './platform/notifications/local_notifications';
-import { authService, crashReporter, settingsStore } from './platform/services';
+import { authService, crashReporter, pushMessaging, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
@@ -180,7 +182,8 @@ export function VelaNews() {
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
       void (async () => setRTLSettings((await settingsStore().getBool(RTL_KEY)) ?? false))();
-      // The push set-up (initPushNotifications) starts here, without waiting, once it exists.
+      const messaging = pushMessaging();
+      if (messaging !== null) void initPushNotifications(messaging, { navigator: rootNavigator });
       void localNotifications().initialize((payload) =>
         console.log(`notification payload: ${payload}`),
       );
@@ -267,6 +270,7 @@ export function VelaNews() {
       {globalStyles}
       {body}
       <LoadingScreenHost />
+      <PushDialogHost />
       <SnackbarHost />
       <OfflineNote />
       <UpdatePrompt />

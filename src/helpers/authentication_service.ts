@@ -24,8 +24,15 @@ import {
   type OpenIdProvider,
   type TokenSet,
 } from '../platform/oidc/openid_client';
-import { authBrowser, authService, httpClient, secureStorage } from '../platform/services';
+import {
+  authBrowser,
+  authService,
+  httpClient,
+  pushMessaging,
+  secureStorage,
+} from '../platform/services';
 import { firestoreService } from './firestore_service';
+import { initPushNotifications } from './init_push_notifications';
 import { getOpenIdApi, type OpenIdApi } from './open_id_api';
 import { showLoadingScreen } from './show_loading_screen';
 import { ShowSnackBar } from './show_snackbar';
@@ -174,8 +181,9 @@ export class AuthenticationService {
     try {
       // Kept only once the service has accepted it, so a refused token never replaces it.
       void this._saveIdTokenInLocalStorage(tokens.idToken);
-      // The push set-up (initPushNotifications) runs here again, once it exists, to store the
-      // device token under the new user.
+      // The push set-up again, to store the device token under the new user.
+      const messaging = pushMessaging();
+      if (messaging !== null) void initPushNotifications(messaging);
       const email = textClaim(result.profile.preferred_username);
       const emailWritten = email === null ? Promise.resolve() : updateUserData(email);
       if (tokens.refreshToken === null) {

@@ -5,13 +5,16 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Config } from '../config';
 import { useVelaLocalizations } from '../helpers/vela_localizations';
-import { settingsStore } from '../platform/services';
+import {
+  LIVE_PUSH_SETTING_KEY,
+  setLiveSettingToStorage,
+  setLiveSubscription,
+} from '../helpers/init_push_notifications';
+import { pushMessaging, settingsStore } from '../platform/services';
 import { useVelaNews } from '../VelaNews';
 import { AppDrawer } from '../widgets/AppDrawer';
 import { ZelAppBar } from '../widgets/Appbar';
 import { Scaffold } from '../widgets/scaffold';
-
-export const LIVE_PUSH_KEY = 'isLivePushNotificationEnabled';
 
 /** Live match notifications on or off, and the light or dark theme. */
 export function SettingsScreen() {
@@ -24,7 +27,7 @@ export function SettingsScreen() {
   useEffect(() => {
     let active = true;
     const _areNotificationsEnabled = async () => {
-      const stored = await settingsStore().getBool(LIVE_PUSH_KEY);
+      const stored = await settingsStore().getBool(LIVE_PUSH_SETTING_KEY);
       if (active && !changedByUser.current) setLiveEnabled(stored ?? true);
     };
     void _areNotificationsEnabled();
@@ -36,7 +39,11 @@ export function SettingsScreen() {
   const _updateLiveNotifications = (value: boolean) => {
     changedByUser.current = true;
     setLiveEnabled(value);
-    void settingsStore().setBool(LIVE_PUSH_KEY, value);
+    // The topic follows the switch: a fan who turns live messages off gets none.
+    const messaging = pushMessaging();
+    void (messaging === null
+      ? setLiveSettingToStorage(value)
+      : setLiveSubscription(messaging, value));
   };
 
   const liveLabel = localizations.localizedString('enable_live_push_notifications');

@@ -7,6 +7,7 @@ import { EventsPanel } from './panels/events_panel';
 import { FansPanel } from './panels/fans_panel';
 import { LotteryPanel } from './panels/lottery_panel';
 import { MatchDayPanel } from './panels/match_day_panel';
+import { PushPanel } from './panels/push_panel';
 import { TippgamePanel } from './panels/tippgame_panel';
 
 export interface StaffPanel {
@@ -22,5 +23,6 @@ export const STAFF_PANELS: readonly StaffPanel[] = [
   { id: 'fans', label: 'Fans', Component: FansPanel },
   { id: 'lottery', label: 'Lotterie', Component: LotteryPanel },
   { id: 'events', label: 'Events', Component: EventsPanel },
+  { id: 'push', label: 'Push', Component: PushPanel },
   { id: 'data-set', label: 'Datensatz', Component: DataSetPanel },
 ];

@@ -33,11 +33,17 @@ const emulator = inject('firestoreEmulator');
 // A project of its own: the rules apply per project, and the other suites run without them.
 const projectId = 'demo-zel-varden-rules';
 
-type Who = 'vendor fan' | 'anonymous fan' | 'fan without a profile' | 'signed-out visitor';
+type Who =
+  | 'vendor fan'
+  | 'anonymous fan'
+  | 'new anonymous fan'
+  | 'fan without a profile'
+  | 'signed-out visitor';
 type Operation = (store: DocumentStore, db: Firestore) => Promise<unknown>;
 
 const CONFIG = `config/${CONFIG_DOCUMENT_ID}`;
 const COUNTER = 'games/g1/playerOfTheMatch/Anna Berg ';
+const PUSH_SAVE = { fcmNotificationToken: 'token-2', lastLogin: '2024-03-05 09:07:03.120250' };
 const APPLICATION = {
   userEmail: 'anna@example.org',
   userName: 'Anna Berg',
@@ -149,6 +155,13 @@ const ALLOWED: [Who, string, Operation][] = [
         lastLogin: '2024-03-05 09:07:03.120',
       }),
   ],
+  ['anonymous fan', 'saves a new push token in the own profile', update('users/anon-1', PUSH_SAVE)],
+  ['vendor fan', 'merges the push token into the own profile', merge('users/fan-1', PUSH_SAVE)],
+  [
+    'new anonymous fan',
+    'creates the own profile by merging the push token',
+    merge('users/anon-2', PUSH_SAVE),
+  ],
   ['anonymous fan', 'reads a match', read('games/g1')],
   [
     'anonymous fan',
@@ -250,6 +263,36 @@ const REFUSED: [Who, string, Operation][] = [
     'vendor fan',
     'stores a push time in another form',
     update('users/fan-1', { lastLogin: 'yesterday' }),
+  ],
+  [
+    'anonymous fan',
+    "saves the push token in another fan's profile",
+    merge('users/fan-1', PUSH_SAVE),
+  ],
+  [
+    'new anonymous fan',
+    "creates another fan's profile with the push token",
+    merge('users/anon-3', PUSH_SAVE),
+  ],
+  [
+    'anonymous fan',
+    'saves the push token together with a role',
+    merge('users/anon-1', { ...PUSH_SAVE, role: 'sponsor' }),
+  ],
+  [
+    'anonymous fan',
+    'saves a push token that is no text',
+    (s) => s.update(docAt('users/anon-1'), { fcmNotificationToken: 42 }),
+  ],
+  [
+    'anonymous fan',
+    'saves a push token of more than 4096 characters',
+    update('users/anon-1', { fcmNotificationToken: 't'.repeat(4097) }),
+  ],
+  [
+    'anonymous fan',
+    'stores a push time with seven digits after the second',
+    update('users/anon-1', { lastLogin: '2024-03-05 09:07:03.1202501' }),
   ],
   [
     'anonymous fan',
@@ -491,7 +534,13 @@ const LOTTERY_REFUSED: [Who, string, Operation][] = [
 function storeFor(
   environment: RulesTestEnvironment,
   who: Who,
-  uid = who === 'vendor fan' ? 'fan-1' : who === 'fan without a profile' ? 'fan-9' : 'anon-1',
+  uid = who === 'vendor fan'
+    ? 'fan-1'
+    : who === 'fan without a profile'
+      ? 'fan-9'
+      : who === 'new anonymous fan'
+        ? 'anon-2'
+        : 'anon-1',
 ): { store: DocumentStore; db: Firestore } {
   const context =
     who === 'signed-out visitor'

@@ -1,8 +1,13 @@
-// Prints the app's performance figures. Figures are printed, not asserted.
+// Prints the app's performance figures, then the ones with a goal as a table. Figures are
+// printed, not asserted.
+import { printGoalTable, type GoalRow } from './goals';
 import { benchMatchCenter } from './match_center';
 import { benchNews } from './news';
 import { benchStore } from './store';
 
-await benchStore();
+const rows: GoalRow[] = [];
+rows.push(...(await benchStore()));
 await benchMatchCenter();
 await benchNews();
+console.log('');
+printGoalTable(rows);

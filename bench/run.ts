@@ -8,6 +8,6 @@ import { benchStore } from './store';
 const rows: GoalRow[] = [];
 rows.push(...(await benchStore()));
 await benchMatchCenter();
-await benchNews();
+rows.push(...(await benchNews()));
 console.log('');
 printGoalTable(rows);

@@ -7,7 +7,7 @@ import { benchStore } from './store';
 
 const rows: GoalRow[] = [];
 rows.push(...(await benchStore()));
-await benchMatchCenter();
+rows.push(...(await benchMatchCenter()));
 rows.push(...(await benchNews()));
 console.log('');
 printGoalTable(rows);

@@ -6,6 +6,8 @@
 import { checkQuery, type CheckedFilter } from '../store_input';
 import type { DocumentData, FieldValue, Query } from '../types';
 import {
+  keyOrder,
+  keysOf,
   readField,
   type Bound,
   type IndexEntry,
@@ -154,9 +156,9 @@ export class CompiledQuery {
   private readonly filters: CompiledFilter[];
   /** Explicit orderings, then the inequality fields not yet ordered. */
   private readonly order: KeyField[];
-  /** Direction of the final tie-break by document id: that of the last ordering. */
-  private readonly idSign: 1 | -1;
   private readonly plan: ScanPlan;
+  /** Result order: by the ordered fields, then by document id. */
+  readonly compare: (a: IndexEntry, b: IndexEntry) => number;
 
   constructor(q: Query) {
     const checked = checkQuery(q);
@@ -179,30 +181,15 @@ export class CompiledQuery {
     for (const segments of [...inequalities.values()].sort(compareFieldPaths)) {
       this.order.push({ segments, sign: last });
     }
-    this.idSign = last;
     this.plan = planScan(checked.filters, this.order);
+    // The final tie-break by document id goes the way of the last ordering.
+    this.compare = keyOrder(this.order, last);
   }
 
   /** The values a document is ordered by when it belongs in the result (limit aside), or null. */
   rankOf(data: DocumentData): FieldValue[] | null {
-    if (!this.matchesFilters(data)) return null;
-    const keys: FieldValue[] = [];
-    for (const order of this.order) {
-      const key = readField(data, order.segments);
-      if (key === undefined) return null;
-      keys.push(key);
-    }
-    return keys;
+    return this.matchesFilters(data) ? keysOf(this.order, data) : null;
   }
-
-  /** Result order: by the ordered fields, then by document id. */
-  readonly compare = (a: Omit<RankedMatch, 'doc'>, b: Omit<RankedMatch, 'doc'>): number => {
-    for (let i = 0; i < this.order.length; i++) {
-      const c = compareValues(a.keys[i], b.keys[i]);
-      if (c !== 0) return c * this.order[i].sign;
-    }
-    return compareTexts(a.id, b.id) * this.idSign;
-  };
 
   run(source: CollectionSource): RankedMatch[] {
     const { spec, prefixes, low, high } = this.plan;

@@ -54,10 +54,10 @@ export function indexKey(spec: IndexSpec): string {
   return JSON.stringify([spec.fields.map((f) => [f.segments, f.sign]), spec.idSign]);
 }
 
-/** The key values of a document, or null when it lacks one of the fields. */
-export function keysOf(spec: IndexSpec, data: DocumentData): FieldValue[] | null {
+/** The values of `fields` in a document, or null when it lacks one of them. */
+export function keysOf(fields: readonly KeyField[], data: DocumentData): FieldValue[] | null {
   const keys: FieldValue[] = [];
-  for (const field of spec.fields) {
+  for (const field of fields) {
     const value = readField(data, field.segments);
     if (value === undefined) return null;
     keys.push(value);
@@ -65,36 +65,43 @@ export function keysOf(spec: IndexSpec, data: DocumentData): FieldValue[] | null
   return keys;
 }
 
+/** The order of entries by their keys, each field in its direction, then by id. */
+export function keyOrder(
+  fields: readonly KeyField[],
+  idSign: 1 | -1,
+): (a: IndexEntry, b: IndexEntry) => number {
+  return (a, b) => {
+    for (let i = 0; i < fields.length; i++) {
+      const c = compareValues(a.keys[i], b.keys[i]);
+      if (c !== 0) return c * fields[i].sign;
+    }
+    return compareTexts(a.id, b.id) * idSign;
+  };
+}
+
 export class SortedIndex {
   /** Non-empty chunks in order; every chunk's entries in order. */
   private chunks: IndexEntry[][] = [];
+  private readonly compare: (a: IndexEntry, b: IndexEntry) => number;
 
   constructor(
     readonly spec: IndexSpec,
     docs: ReadonlyMap<string, StoredDocument>,
   ) {
+    this.compare = keyOrder(spec.fields, spec.idSign);
     const entries: IndexEntry[] = [];
     for (const [id, doc] of docs) {
-      const keys = keysOf(spec, doc.data);
+      const keys = keysOf(spec.fields, doc.data);
       if (keys) entries.push({ id, keys });
     }
     entries.sort(this.compare);
     for (let i = 0; i < entries.length; i += CHUNK) this.chunks.push(entries.slice(i, i + CHUNK));
   }
 
-  readonly compare = (a: IndexEntry, b: IndexEntry): number => {
-    const { fields } = this.spec;
-    for (let i = 0; i < fields.length; i++) {
-      const c = compareValues(a.keys[i], b.keys[i]);
-      if (c !== 0) return c * fields[i].sign;
-    }
-    return compareTexts(a.id, b.id) * this.spec.idSign;
-  };
-
   /** Moves a document from its place under `before` to its place under `after`. */
   update(id: string, before: DocumentData | undefined, after: DocumentData | undefined): void {
-    const old = before && keysOf(this.spec, before);
-    const next = after && keysOf(this.spec, after);
+    const old = before && keysOf(this.spec.fields, before);
+    const next = after && keysOf(this.spec.fields, after);
     if (old && next && this.compare({ id, keys: old }, { id, keys: next }) === 0) return;
     if (old) this.remove({ id, keys: old });
     if (next) this.insert({ id, keys: next });

@@ -161,9 +161,21 @@ describe('LocalStore after any history of writes', () => {
     [whereAtLeast('a', 1), limit(3)],
     [whereAtLeast('a', '1'), orderBy('a', 'desc'), limit(2)],
     [whereNotNull('a'), orderBy('b'), limit(4)],
+    [whereNotNull('a'), orderBy('a', 'desc'), limit(3)],
     [orderBy('m.k'), orderBy('b', 'desc'), limit(3)],
   ];
-  const values: FieldValue[] = [null, true, 0, 1, 2, '1', 'x', StoreTimestamp.fromMillis(0), [1]];
+  const values: FieldValue[] = [
+    null,
+    true,
+    0,
+    1,
+    2,
+    '1',
+    'x',
+    StoreTimestamp.fromMillis(0),
+    [1],
+    { k: 1 },
+  ];
   const value = fc.constantFrom(...values);
   const fields = fc.record(
     { a: value, b: fc.integer({ min: 0, max: 2 }), m: fc.record({ k: value }) },

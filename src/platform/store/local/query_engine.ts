@@ -117,8 +117,9 @@ function planScan(filters: readonly CheckedFilter[], order: readonly KeyField[])
   }
   const choice = filters.find((f) => f.op === 'in' && !equal.has(pathKey(f.segments)));
   const leading = [...equal.values()].sort((a, b) => compareFieldPaths(a.segments, b.segments));
-  if (choice?.op === 'in')
+  if (choice?.op === 'in') {
     leading.push({ segments: choice.segments, values: distinct(choice.value) });
+  }
 
   let prefixes: FieldValue[][] = [[]];
   for (const { values } of leading) {

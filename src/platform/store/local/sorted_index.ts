@@ -81,7 +81,7 @@ export function keyOrder(
 
 export class SortedIndex {
   /** Non-empty chunks in order; every chunk's entries in order. */
-  private chunks: IndexEntry[][] = [];
+  private readonly chunks: IndexEntry[][] = [];
   private readonly compare: (a: IndexEntry, b: IndexEntry) => number;
 
   constructor(

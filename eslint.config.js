@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'android', 'node_modules', 'test-results'] },
+  { ignores: ['dist', 'coverage', 'android', 'node_modules', 'test-results', 'functions/lib'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -42,6 +42,30 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The dev server's configuration loads these files as they are; Node wants extensions.
+    files: [
+      'vite.config.ts',
+      'demo/**/*.ts',
+      'src/platform/store/{data_set,store_input,store_limits,timestamp,types}.ts',
+      'src/helpers/{tippgame_records,tippgame_scoring,zoned_time}.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ImportDeclaration',
+          'ExportNamedDeclaration',
+          'ExportAllDeclaration',
+          'ImportExpression',
+        ].map((node) => ({
+          selector: `${node}[source.value=/^[.]/]:not([source.value=/[.]tsx?$/])`,
+          message: 'The dev server loads this file with its configuration: give the extension.',
+        })),
       ],
     },
   },

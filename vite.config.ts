@@ -1,11 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { demoServer } from './demo/server/plugin';
+import { demoServer } from './demo/server/plugin.ts';
+import { installableWebApp } from './pwa.config.ts';
 
 export default defineConfig({
-  plugins: [react(), demoServer()],
+  plugins: [react(), demoServer(), installableWebApp()],
+  // Every address of the app is answered with index.html, in dev and preview alike; the demo
+  // sources and the staff console answer their own addresses before that.
+  appType: 'spa',
   build: {
+    // The largest chunk is the Firestore SDK, loaded only by the firebase backend.
+    chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: {
         app: resolve(import.meta.dirname, 'index.html'),

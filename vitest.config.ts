@@ -1,13 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  // The service worker's registration module resolves to its do-nothing form.
+  plugins: [react(), VitePWA({ disable: true })],
   test: {
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo/**/*.test.ts',
+      'tests/android/**/*.test.ts',
+      'functions/src/**/*.test.ts',
+    ],
     globalSetup: ['./src/test/firestore_emulator.ts', './src/test/auth_emulator.ts'],
     testTimeout: 20000,
   },

@@ -15,7 +15,8 @@ import { demoSeason } from '../demo/data/season';
 import { demoSettings } from '../demo/settings';
 import type { DataSet, DataSetDocument } from '../src/platform/store/data_set';
 import type {} from '../src/staff/staff_handle';
-import { median, quantile, type GoalRow } from './goals';
+import { median } from './bench_support';
+import { quantile, type GoalRow } from './goals';
 
 const ROUNDS = 20;
 const LONG_TICKERS = [300, 3000];

@@ -15,7 +15,8 @@ import { generateDemoDataSet } from '../demo/data/demo_data_set';
 import { demoSettings } from '../demo/settings';
 import { demoArticles, type DemoArticle } from '../demo/rss/articles';
 import { rssDocument } from '../demo/rss/feed_xml';
-import { median, quantile, type GoalRow } from './goals';
+import { median } from './bench_support';
+import { quantile, type GoalRow } from './goals';
 
 const FEED_ITEMS = 500;
 const PARSE_ROUNDS = 30;

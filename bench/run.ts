@@ -4,10 +4,12 @@ import { printGoalTable, type GoalRow } from './goals';
 import { benchMatchCenter } from './match_center';
 import { benchNews } from './news';
 import { benchStore } from './store';
+import { benchTippgame } from './tippgame';
 
 const rows: GoalRow[] = [];
 rows.push(...(await benchStore()));
 rows.push(...(await benchMatchCenter()));
 rows.push(...(await benchNews()));
+await benchTippgame();
 console.log('');
 printGoalTable(rows);

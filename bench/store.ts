@@ -16,7 +16,8 @@ import {
   type Query,
   type QuerySnapshot,
 } from '../src/platform/store/types';
-import { median, quantile, type GoalRow } from './goals';
+import { median } from './bench_support';
+import { quantile, type GoalRow } from './goals';
 
 const DOCUMENTS = 100_000;
 const LIVE_QUERIES = 50;

@@ -49,8 +49,6 @@ const env = {
   VITE_BACKEND: 'local',
   // Playwright must use the Chromium above and never download one.
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
-  // The config loader's note about extension-less imports says nothing about the tests.
-  VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
 };
 
 function run(args) {

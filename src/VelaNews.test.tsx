@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryAuthPersistence } from './platform/auth/local/auth_persistence';
+import { memoryAuthBrowser } from './platform/auth_browser/auth_browser';
 import { LocalAuth } from './platform/auth/local/local_auth';
 import { EVENTIM_PROVIDER_ID, type AuthService } from './platform/auth/types';
 import { LocalCrashReporter } from './platform/crash/crash_reporter';
@@ -73,8 +74,12 @@ describe('VelaNews', () => {
       return new Response(text);
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // The home page's loads end after it is gone; let them, while services and mocks stand.
+    cleanup();
+    await new Promise((settled) => setTimeout(settled, 50));
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     resetServicesForTesting();
@@ -86,7 +91,9 @@ describe('VelaNews', () => {
       settings,
       store: LocalStore.memory(),
       http: fetchHttpClient(),
-      crash: new LocalCrashReporter(),
+      // These tests have no news feed; its failure need not reach the console.
+      crash: Object.assign(new LocalCrashReporter(), { recordError: vi.fn() }),
+      authBrowser: memoryAuthBrowser(),
       backend: 'local',
     });
     render(<VelaNews />);
@@ -123,12 +130,42 @@ describe('VelaNews', () => {
     expect(auth.currentUser()?.isAnonymous).toBe(true);
   });
 
-  it('retries from the button as well', async () => {
-    const auth = localAuth();
-    vi.spyOn(auth, 'signInAnonymously').mockRejectedValueOnce(new Error('offline'));
+  it.each<[string, (persistence: MemoryAuthPersistence) => void, string]>([
+    [
+      'the sign-in fails',
+      () =>
+        vi
+          .spyOn(LocalAuth.prototype, 'signInAnonymously')
+          .mockRejectedValueOnce(new Error('offline')),
+      'Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.',
+    ],
+    [
+      'the device has no room for the sign-in',
+      (persistence) =>
+        vi
+          .spyOn(persistence, 'save')
+          .mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError')),
+      'Der Speicher des Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut.',
+    ],
+    [
+      'the kept sign-in cannot be read',
+      // Read when the service is made and once more when the root asks for it.
+      (persistence) =>
+        vi
+          .spyOn(persistence, 'load')
+          .mockRejectedValueOnce(new Error('database closed'))
+          .mockRejectedValueOnce(new Error('database closed')),
+      'Die App kann nicht auf den Speicher des Geräts zugreifen. Bitte versuchen Sie es erneut.',
+    ],
+  ])('says so when %s, and its retry succeeds', async (_case, fail, message) => {
+    const persistence = new MemoryAuthPersistence();
+    fail(persistence);
+    const auth = localAuth(persistence);
     start(auth);
 
-    await userEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await userEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByRole('button', { name: 'Menü öffnen' })).toBeInTheDocument();
+    expect(auth.currentUser()?.isAnonymous).toBe(true);
   });
 });

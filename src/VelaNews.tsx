@@ -22,7 +22,10 @@ import {
   UserEventimAuthenticationProvider,
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
+import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
+import { initAppLinks } from './helpers/open_app_link';
+import { LoadingScreenHost } from './helpers/show_loading_screen';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
   VelaLocalizations,
@@ -32,14 +35,19 @@ import {
 import { PageStack } from './navigation/page_stack';
 import { rootNavigator } from './navigation/root_navigator';
 import { preloadPages } from './navigation/routes';
+import { SectionIndex } from './navigation/section_index';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
+import { startFailureReason, type StartFailureReason } from './platform/start_failure';
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
-import { FailureMessage } from './widgets/failure_message';
 import { Loading } from './widgets/loading';
+import { OfflineNote } from './widgets/offline_note';
+import { UpdatePrompt } from './widgets/update_prompt';
+import { StartFailureMessage } from './widgets/start_failure_message';
+import { useReducedMotion } from './widgets/use_reduced_motion';
 
 export const APP_TITLE = '1. FC Zel Varden';
 
@@ -54,11 +62,11 @@ export interface VelaNewsState {
   setVotedSettingToStorage(key: string): Promise<void>;
 }
 
-let currentIndex = 0;
+let currentIndex: SectionIndex = SectionIndex.home;
 
-/** The section the user opened last (drawer, game card, notification); 0 at every launch. */
-export const getCurrentIndex = (): number => currentIndex;
-export const setCurrentIndex = (index: number): void => {
+/** The section the user opened last (drawer, game card, notification); home at every launch. */
+export const getCurrentIndex = (): SectionIndex => currentIndex;
+export const setCurrentIndex = (index: SectionIndex): void => {
   currentIndex = index;
 };
 
@@ -97,11 +105,12 @@ export async function checkFirstSeen(settings: SettingsStore): Promise<void> {
 export const storedBrightness = (stored: string | null): Brightness =>
   stored === 'light' ? 'light' : 'dark';
 
-const globalStyles = (
+/** Fonts and page sizes; the start-up pages before the root use them too. */
+export const globalStyles = (
   <GlobalStyles
     styles={`
       ${fontFaces}
-      html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+      html { font-size: 100%; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
       html, body, #root { height: 100%; }
       body { overscroll-behavior: none; }
       body, .MuiPaper-root, .MuiBottomNavigation-root {
@@ -136,7 +145,7 @@ export function VelaNews() {
   const [brightness, setBrightnessState] = useState<Brightness>('light');
   const [rtl, setRtl] = useState(false);
   const [authenticated, setAuthenticated] = useState(false);
-  const [startFailed, setStartFailed] = useState(false);
+  const [startFailure, setStartFailure] = useState<StartFailureReason | null>(null);
   const [user, setUser] = useState<AuthUser | null>(null);
   const news = useNewsPostsLoader();
   const reloadNews = news.reload;
@@ -157,7 +166,7 @@ export function VelaNews() {
   }, []);
 
   const initializeApp = useCallback(async () => {
-    setStartFailed(false);
+    setStartFailure(null);
     try {
       console.log(
         (await crashReporter().isCollectionEnabled())
@@ -165,6 +174,8 @@ export function VelaNews() {
           : '[Firebase Crashlytics] ERROR: Crashlytics seems not been enabled. @/main - initState()',
       );
       setAuthenticated(await checkUserAuth(shared.service.auth));
+      // After the sign-in check, so a vendor sign-in on the way back is not overtaken by it.
+      initUniLinks();
       // Started without waiting: a failure here reaches the crash reporter as unhandled.
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
@@ -178,7 +189,7 @@ export function VelaNews() {
       reloadNews();
     } catch (error) {
       console.log(`Error initializing date formatting: ${String(error)}`);
-      setStartFailed(true);
+      setStartFailure(startFailureReason(error, 'sign-in'));
     }
   }, [setBrightness, setRTLSettings, shared, reloadNews]);
 
@@ -191,11 +202,11 @@ export function VelaNews() {
 
   // A first start without network fails the anonymous sign-in; try again once it is back.
   useEffect(() => {
-    if (!startFailed) return;
+    if (startFailure === null) return;
     const retry = () => void initializeApp();
     window.addEventListener('online', retry);
     return () => window.removeEventListener('online', retry);
-  }, [startFailed, initializeApp]);
+  }, [startFailure, initializeApp]);
 
   useEffect(() => shared.service.auth.onAuthStateChanged(setUser), [shared]);
 
@@ -203,14 +214,21 @@ export function VelaNews() {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
 
-  // Once the home page is up, fetch the other pages' code while the app is idle.
+  // Once the home page is up, fetch the other pages' code while the app is idle, and open the
+  // pages of links Android hands to the app.
   useEffect(() => {
-    if (authenticated) preloadPages();
+    if (!authenticated) return;
+    preloadPages();
+    initAppLinks();
   }, [authenticated]);
 
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);
-  const theme = useMemo(() => buildTheme(brightness, rtl), [brightness, rtl]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(
+    () => buildTheme(brightness, rtl, reducedMotion),
+    [brightness, rtl, reducedMotion],
+  );
   const rootState = useMemo<VelaNewsState>(
     () => ({
       brightness,
@@ -222,13 +240,8 @@ export function VelaNews() {
   );
 
   let body: ReactNode;
-  if (startFailed) {
-    body = (
-      <FailureMessage
-        message="Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung."
-        action={{ label: 'Erneut versuchen', onClick: () => void initializeApp() }}
-      />
-    );
+  if (startFailure !== null) {
+    body = <StartFailureMessage reason={startFailure} onRetry={() => void initializeApp()} />;
   } else if (!authenticated || localizations === null) body = <Loading />;
   else {
     body = (
@@ -253,7 +266,10 @@ export function VelaNews() {
       <CssBaseline enableColorScheme />
       {globalStyles}
       {body}
+      <LoadingScreenHost />
       <SnackbarHost />
+      <OfflineNote />
+      <UpdatePrompt />
     </ThemeProvider>
   );
 }

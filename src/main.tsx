@@ -1,14 +1,23 @@
 // Start-up: the hosted services, the Android notification channel, the crash reporter for
-// every error, portrait only, then the root. Also the handler for push messages that arrive
-// while the app is in the background.
+// every error, portrait only, then the root and the Android back key. Also the handler for push
+// messages that arrive while the app is in the background.
 
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { rootNavigator } from './navigation/root_navigator';
 import { initializeBackend } from './platform/backend';
+import { handleBackKey } from './platform/back_button/back_button';
 import { routeUnhandledErrors } from './platform/crash/crash_reporter';
 import { screenDisplay } from './platform/display/screen_display';
 import { localNotifications } from './platform/notifications/local_notifications';
-import { VelaNews } from './VelaNews';
+import { crashReporter, type Services } from './platform/services';
+import { startFailureReason } from './platform/start_failure';
+import { buildTheme } from './theme/theme';
+import { globalStyles, VelaNews } from './VelaNews';
+import { Loading } from './widgets/loading';
+import { StartFailureMessage } from './widgets/start_failure_message';
 
 export const NOTIFICATION_CHANNEL = {
   id: 'zel_custom_sound_channel',
@@ -29,17 +38,59 @@ export async function firebaseMessagingBackgroundHandler(
   console.log('[FirebaseMessaging]  Background message received: ', message.data);
 }
 
-function showStartError(container: HTMLElement): void {
-  container.textContent = 'Die App konnte nicht gestartet werden. Bitte später erneut öffnen.';
-  container.setAttribute('role', 'alert');
-  container.style.cssText = 'padding: 32px; font: 16px sans-serif; text-align: center;';
+function reportUncaughtError(error: unknown, componentStack: string | undefined): void {
+  try {
+    crashReporter().recordToolkitError(error, componentStack);
+  } catch {
+    // Before the services there is no reporter yet.
+    console.error('ERROR: A page failed to draw.', error);
+  }
 }
+
+// The root's first page, or the start error, is up now.
+const hideSplash = (): void => {
+  screenDisplay()
+    .hideSplash()
+    .catch((error: unknown) =>
+      console.error('ERROR: The splash screen could not be hidden.', error),
+    );
+};
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  try {
-    const services = await initializeBackend();
+  const root = createRoot(container, {
+    // Render errors inside a page stay in that page; these are the ones nothing caught.
+    onUncaughtError: (error, info) => reportUncaughtError(error, info.componentStack ?? undefined),
+  });
+  // Without the stored brightness, the start-up pages use the dark theme of a first start.
+  const startPage = (page: ReactNode) =>
+    root.render(
+      <StrictMode>
+        <ThemeProvider theme={buildTheme('dark', false)}>
+          <CssBaseline enableColorScheme />
+          {globalStyles}
+          {page}
+        </ThemeProvider>
+      </StrictMode>,
+    );
+
+  const start = async (): Promise<void> => {
+    let services: Services;
+    try {
+      services = await initializeBackend();
+    } catch (error) {
+      console.error('ERROR: The app could not start.', error);
+      const retry = () => {
+        startPage(<Loading />);
+        void start();
+      };
+      startPage(
+        <StartFailureMessage reason={startFailureReason(error, 'unknown')} onRetry={retry} />,
+      );
+      hideSplash();
+      return;
+    }
     await localNotifications()
       .createAndroidChannel(NOTIFICATION_CHANNEL)
       .catch((error: unknown) => console.error('ERROR: The notification channel failed.', error));
@@ -50,19 +101,17 @@ async function main(): Promise<void> {
     await screenDisplay()
       .fixTextScale()
       .catch((error: unknown) => console.error('ERROR: The text size could not be fixed.', error));
-    createRoot(container, {
-      // Render errors inside a page stay in that page; these are the ones nothing caught.
-      onUncaughtError: (error, info) =>
-        services.crash.recordToolkitError(error, info.componentStack ?? undefined),
-    }).render(
+    root.render(
       <StrictMode>
         <VelaNews />
       </StrictMode>,
     );
-  } catch (error) {
-    console.error('ERROR: The app could not start.', error);
-    showStartError(container);
-  }
+    hideSplash();
+    handleBackKey(() => rootNavigator.back()).catch((error: unknown) =>
+      console.error('ERROR: The back key could not be handled.', error),
+    );
+  };
+  await start();
 }
 
 void main();

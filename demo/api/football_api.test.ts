@@ -8,8 +8,9 @@ import { gameDocuments } from '../data/games';
 import { demoSettings } from '../settings';
 import { footballApiAnswer } from './football_api';
 import { leagueSeason } from './league';
+import { lineupsOf } from './lineups';
 
-// Late in the evening, so the running match kicked off before midnight at UTC + 2.
+// Late in a summer evening: the running match kicked off before midnight UTC, after it in Berlin.
 const now = new Date('2026-09-17T23:30:00Z');
 const context = { now, origin: 'http://demo.test', token: TEST_TOKEN };
 
@@ -113,5 +114,15 @@ describe('the football data stand-in', () => {
       expect(names).toContain(`${scorer.firstname} ${scorer.lastname}`);
     }
     expect(other.substitutes?.at(-1)?.position).toBe('');
+  });
+
+  it('names every player of a line-up once, starters and substitutes together', () => {
+    for (const fixture of leagueSeason(now)) {
+      const entries = lineupsOf(fixture);
+      for (const team of [fixture.home, fixture.away]) {
+        const names = entries.filter((e) => e.team_id === team.id).map((e) => e.player_name);
+        expect(new Set(names).size, `${fixture.fixtureId} ${team.name}`).toBe(names.length);
+      }
+    }
   });
 });

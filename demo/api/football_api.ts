@@ -2,10 +2,10 @@
 // in the outside service's own shapes. Every request needs the token.
 
 import { timingSafeEqual } from 'node:crypto';
-import { crestUrl, FOOTBALL_API } from '../data/addresses';
-import type { DemoTeam } from '../data/club';
-import { leagueSeason, leagueTable, type LeagueFixture, type TableRow } from './league';
-import { lineupsOf } from './lineups';
+import { crestUrl, FOOTBALL_API } from '../data/addresses.ts';
+import type { DemoTeam } from '../data/club.ts';
+import { leagueSeason, leagueTable, type LeagueFixture, type TableRow } from './league.ts';
+import { lineupsOf } from './lineups.ts';
 
 export interface ApiAnswer {
   readonly status: number;

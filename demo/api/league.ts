@@ -2,8 +2,8 @@
 // own fixtures are exactly those of the demo season (same kick-offs, same scores), and the
 // table is counted from the finished fixtures.
 
-import { CLUB, OPPONENTS, type DemoTeam } from '../data/club';
-import { demoSeason, random, type DemoFixture, type MatchState } from '../data/season';
+import { CLUB, OPPONENTS, type DemoTeam } from '../data/club.ts';
+import { demoSeason, random, type DemoFixture, type MatchState } from '../data/season.ts';
 
 export interface LeagueFixture {
   readonly fixtureId: number;

@@ -1,9 +1,9 @@
 // Line-ups of the demo fixtures: the club's from its squad, with the match's scorers on the
 // pitch, the opponents' from made-up names that stay the same for each team.
 
-import { CLUB_TEAM_ID, type DemoTeam } from '../data/club';
-import { SQUAD, fullName, type DemoPlayer, type Position } from '../data/squad';
-import type { LeagueFixture } from './league';
+import { CLUB_TEAM_ID, type DemoTeam } from '../data/club.ts';
+import { SQUAD, fullName, type DemoPlayer, type Position } from '../data/squad.ts';
+import type { LeagueFixture } from './league.ts';
 
 /** The football data API's position ids. */
 export const POSITION_IDS: Readonly<Record<Position, number>> = {
@@ -75,7 +75,8 @@ function opponentSquad(team: DemoTeam): LineupPlayer[] {
       n += 1;
       return {
         id: 70_000 + (team.id % 1000) * 100 + n,
-        name: `${FIRST_NAMES[(n + offset) % 16]} ${LAST_NAMES[(n * 3 + offset) % 16]}`,
+        // Past the sixteenth player the first names come round again, with other last names.
+        name: `${FIRST_NAMES[(n + offset) % 16]} ${LAST_NAMES[(n * 3 + offset + Math.floor((n - 1) / 16)) % 16]}`,
         number: n === 1 ? 1 : n + 1,
         position,
       };

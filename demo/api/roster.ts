@@ -2,9 +2,9 @@
 // at the end of the address.
 
 import { timingSafeEqual } from 'node:crypto';
-import { playerPictureUrl } from '../data/addresses';
-import { SQUAD, type Position } from '../data/squad';
-import type { ApiAnswer } from './football_api';
+import { playerPictureUrl } from '../data/addresses.ts';
+import { SQUAD, type Position } from '../data/squad.ts';
+import type { ApiAnswer } from './football_api.ts';
 
 const CODES: Readonly<Record<Position, string>> = {
   Goalkeeper: 'TW',

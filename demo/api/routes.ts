@@ -1,10 +1,10 @@
 // The demo server's football data API and roster source.
 
-import { FOOTBALL_API, ROSTER_API } from '../data/addresses';
-import { sendNotFound, sendText, type DemoRoute } from '../server/route';
-import { demoSettings } from '../settings';
-import { footballApiAnswer, type ApiAnswer } from './football_api';
-import { rosterAnswer } from './roster';
+import { FOOTBALL_API, ROSTER_API } from '../data/addresses.ts';
+import { sendNotFound, sendText, type DemoRoute } from '../server/route.ts';
+import { demoSettings } from '../settings.ts';
+import { footballApiAnswer, type ApiAnswer } from './football_api.ts';
+import { rosterAnswer } from './roster.ts';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -30,7 +30,10 @@ export const OIDC = {
   issuer: '/demo-oidc',
   token: '/demo-oidc/token',
   endSession: '/demo-oidc/session/end',
-  redirectUri: 'com.quillon.zelvarden://callback',
+  /** The provider's own login and registration steps. */
+  interaction: '/demo-oidc/interaction/',
+  /** The app's own callback route in the browser; the provider sends the fan back here. */
+  redirectPath: '/callback',
 } as const;
 
 export const crestUrl = (origin: string, slug: string): string =>
@@ -39,3 +42,5 @@ export const playerPictureUrl = (origin: string, number: number): string =>
   `${origin}${ASSETS_PREFIX}players/${number}.svg`;
 export const sponsorPictureUrl = (origin: string, slug: string): string =>
   `${origin}${ASSETS_PREFIX}sponsors/${slug}.svg`;
+export const eventPictureUrl = (origin: string, slug: string): string =>
+  `${origin}${ASSETS_PREFIX}events/${slug}.svg`;

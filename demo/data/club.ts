@@ -13,6 +13,9 @@ export interface DemoTeam {
 
 export const CLUB_TEAM_ID = 3078;
 
+/** The zone the club's match days and kick-off times are written in, as the app shows them. */
+export const CLUB_TIME_ZONE = 'Europe/Berlin';
+
 export const CLUB: DemoTeam = {
   id: CLUB_TEAM_ID,
   name: 'Zelmark Varden',

@@ -2,10 +2,10 @@
 // endpoint registry, and a second sponsor banner. Every config document carries all three
 // banner fields, because the banner reads them from every document of the collection.
 
-import { collectionAt, type DocumentEntry } from '../../src/platform/store/types';
-import { FOOTBALL_API, OIDC, ROSTER_API, RSS_FEED_PATH, sponsorPictureUrl } from './addresses';
-import type { DemoContext } from './context';
-import { MAIN_SPONSOR, YOUTH_PARTNER } from './sponsors';
+import { collectionAt, type DocumentEntry } from '../../src/platform/store/types.ts';
+import { FOOTBALL_API, OIDC, ROSTER_API, RSS_FEED_PATH, sponsorPictureUrl } from './addresses.ts';
+import type { DemoContext } from './context.ts';
+import { MAIN_SPONSOR, YOUTH_PARTNER } from './sponsors.ts';
 
 export const CONFIG_DOC_ID = 'yJ9ZQq92Fq0lyEuzK6TT';
 
@@ -80,7 +80,7 @@ export function apiDocuments({ origin, settings }: DemoContext): DocumentEntry[]
         paths: paths({
           open_id_client_id: settings.oidcClientId,
           open_id_client_secret: '',
-          open_id_redirect_uri: OIDC.redirectUri,
+          open_id_redirect_uri: `${origin}${OIDC.redirectPath}`,
           open_id_login_screen_uri: `${origin}${OIDC.issuer}`,
           open_id_logout_uri: `${origin}${OIDC.endSession}`,
         }),

@@ -1,4 +1,4 @@
-import type { DemoSettings } from '../settings';
+import type { DemoSettings } from '../settings.ts';
 
 /** What every part of the demo data set is generated from. */
 export interface DemoContext {

@@ -42,10 +42,14 @@ describe('demo data set', () => {
     for (const game of games) expect(Object.keys(game).sort()).toEqual(fields);
   });
 
-  it('writes the match day and time at UTC + 2 hours', () => {
-    // The live match kicked off at 22:25 UTC, which is already the next day.
-    const live = games.find((g) => g.live === true);
-    expect([live?.gamedate, live?.gametime]).toEqual(['18.09.2026', '00:25']);
+  it.each([
+    // Summer time: 22:25 UTC is already the next day in Berlin.
+    ['2026-09-17T23:30:00Z', '18.09.2026', '00:25'],
+    ['2026-01-15T23:30:00Z', '15.01.2026', '23:25'],
+  ])("writes the match day and time at the club's clock (now %s)", (at, day, time) => {
+    const dataSet = generateDemoDataSet({ now: new Date(at), origin: '' });
+    const live = Object.values(dataSet.collections.games).find((g) => g.live === true);
+    expect([live?.gamedate, live?.gametime]).toEqual([day, time]);
   });
 
   it('lets every config document carry the banner fields', () => {

@@ -1,14 +1,16 @@
 // The demo data set: every collection group contributes its documents for the same "now".
 // Add a group by writing a module that returns document entries and listing it here.
 
-import { encodeDataSet, type DataSet } from '../../src/platform/store/data_set';
-import type { DocumentEntry } from '../../src/platform/store/types';
-import { demoSettings } from '../settings';
-import { apiDocuments, configDocuments } from './config';
-import type { DemoContext } from './context';
-import { gameDocuments } from './games';
-import { teamPlayerDocuments } from './team_players';
-import { tickerDocuments } from './ticker';
+import { encodeDataSet, type DataSet } from '../../src/platform/store/data_set.ts';
+import type { DocumentEntry } from '../../src/platform/store/types.ts';
+import { demoSettings } from '../settings.ts';
+import { apiDocuments, configDocuments } from './config.ts';
+import type { DemoContext } from './context.ts';
+import { eventDocuments } from './events.ts';
+import { gameDocuments } from './games.ts';
+import { teamPlayerDocuments } from './team_players.ts';
+import { tickerDocuments } from './ticker.ts';
+import { tippgameDocuments } from './tippgame.ts';
 
 const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   configDocuments,
@@ -16,6 +18,8 @@ const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   teamPlayerDocuments,
   gameDocuments,
   tickerDocuments,
+  eventDocuments,
+  tippgameDocuments,
 ];
 
 export function demoDocuments(context: DemoContext): DocumentEntry[] {

@@ -1,26 +1,24 @@
 // Match documents of the `games` collection, one per fixture of the demo season.
 
-import { StoreTimestamp } from '../../src/platform/store/timestamp';
-import { collectionAt, type DocumentEntry, type FieldValue } from '../../src/platform/store/types';
-import { crestUrl, playerPictureUrl } from './addresses';
-import { CLUB_TEAM_ID } from './club';
-import type { DemoContext } from './context';
-import { demoSeason, type DemoFixture } from './season';
-import { fullName, type DemoPlayer } from './squad';
+import { dateText, timeText, wallClockAt } from '../../src/helpers/zoned_time.ts';
+import { StoreTimestamp } from '../../src/platform/store/timestamp.ts';
+import {
+  collectionAt,
+  type DocumentEntry,
+  type FieldValue,
+} from '../../src/platform/store/types.ts';
+import { crestUrl, playerPictureUrl } from './addresses.ts';
+import { CLUB_TEAM_ID, CLUB_TIME_ZONE } from './club.ts';
+import type { DemoContext } from './context.ts';
+import { demoSeason, type DemoFixture } from './season.ts';
+import { fullName, type DemoPlayer } from './squad.ts';
 
-// Match days and kick-off times are written at UTC + 2 hours, like the football data client.
-const SHOWN_OFFSET = 2 * 60 * 60 * 1000;
-const pad = (n: number): string => String(n).padStart(2, '0');
+// Match days and kick-off times at the club's clock, as the football data client writes them.
+export const gameDate = (kickOff: Date): string =>
+  dateText(wallClockAt(kickOff.getTime(), CLUB_TIME_ZONE));
 
-export function gameDate(kickOff: Date): string {
-  const shown = new Date(kickOff.getTime() + SHOWN_OFFSET);
-  return `${pad(shown.getUTCDate())}.${pad(shown.getUTCMonth() + 1)}.${shown.getUTCFullYear()}`;
-}
-
-export function gameTime(kickOff: Date): string {
-  const shown = new Date(kickOff.getTime() + SHOWN_OFFSET);
-  return `${pad(shown.getUTCHours())}:${pad(shown.getUTCMinutes())}`;
-}
+export const gameTime = (kickOff: Date): string =>
+  timeText(wallClockAt(kickOff.getTime(), CLUB_TIME_ZONE));
 
 const spectatorText = (n: number): string => n.toLocaleString('de-DE');
 

@@ -2,8 +2,8 @@
 // running, the next one is a few days away and the rest follow weekly. The match documents and
 // the football data stand-in are both made from this schedule.
 
-import { CLUB, OPPONENTS, type DemoTeam } from './club';
-import { SQUAD, type DemoPlayer } from './squad';
+import { CLUB, OPPONENTS, type DemoTeam } from './club.ts';
+import { SQUAD, type DemoPlayer } from './squad.ts';
 
 export type MatchState = 'ended' | 'live' | 'upcoming';
 

@@ -1,10 +1,10 @@
 // Squad documents under the configuration document's `teamPlayers`.
 
-import type { DocumentEntry } from '../../src/platform/store/types';
-import { playerPictureUrl } from './addresses';
-import { configDoc } from './config';
-import type { DemoContext } from './context';
-import { SQUAD, fullName } from './squad';
+import type { DocumentEntry } from '../../src/platform/store/types.ts';
+import { playerPictureUrl } from './addresses.ts';
+import { configDoc } from './config.ts';
+import type { DemoContext } from './context.ts';
+import { SQUAD, fullName } from './squad.ts';
 
 export function teamPlayerDocuments({ origin }: DemoContext): DocumentEntry[] {
   const teamPlayers = configDoc.collection('teamPlayers');

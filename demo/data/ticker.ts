@@ -2,16 +2,16 @@
 // (`games/{id}/playerOfTheMatch`) of the demo season. The running match carries an entry of
 // every kind, stamped between the stadium opening and the current minute.
 
-import { StoreTimestamp } from '../../src/platform/store/timestamp';
+import { StoreTimestamp } from '../../src/platform/store/timestamp.ts';
 import {
   collectionAt,
   type DocumentData,
   type DocumentEntry,
-} from '../../src/platform/store/types';
-import { crestUrl, playerPictureUrl } from './addresses';
-import type { DemoContext } from './context';
-import { demoSeason, type DemoFixture } from './season';
-import { fullName, playerByNumber, SQUAD, type DemoPlayer } from './squad';
+} from '../../src/platform/store/types.ts';
+import { crestUrl, playerPictureUrl } from './addresses.ts';
+import type { DemoContext } from './context.ts';
+import { demoSeason, type DemoFixture } from './season.ts';
+import { fullName, playerByNumber, SQUAD, type DemoPlayer } from './squad.ts';
 
 const MINUTE = 60_000;
 /** Break between the halves, in minutes. */

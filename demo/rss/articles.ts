@@ -1,10 +1,10 @@
 // The club's news in the demo: articles of our own, dated relative to "now", plus a match
 // report and a preview made from the demo season, so the news fit the match cards.
 
-import { CLUB } from '../data/club';
-import { demoSeason, type DemoFixture } from '../data/season';
-import { fullName } from '../data/squad';
-import type { SceneKind } from './pictures';
+import { CLUB } from '../data/club.ts';
+import { demoSeason, type DemoFixture } from '../data/season.ts';
+import { fullName } from '../data/squad.ts';
+import type { SceneKind } from './pictures.ts';
 
 export interface DemoArticle {
   readonly slug: string;

@@ -1,7 +1,7 @@
 // The demo articles as an RSS 2.0 document in the news site's shape: the body in
 // content:encoded, the picture as an enclosure, one category element per category.
 
-import type { DemoArticle } from './articles';
+import type { DemoArticle } from './articles.ts';
 
 export const RSS_IMAGES_PATH = '/demo-api/rss/images/';
 

@@ -1,11 +1,11 @@
 // The club's news feed and its category feeds ("?C=<number>"), and the news pictures.
 // Only known names are answered; nothing from the address reaches the file system.
 
-import { RSS_FEED_PATH } from '../data/addresses';
-import { sendNotFound, sendText, type DemoRoute } from '../server/route';
-import { CATEGORY_FEEDS, demoArticles, type DemoArticle } from './articles';
-import { RSS_IMAGES_PATH, rssDocument } from './feed_xml';
-import { newsPictureSvg } from './pictures';
+import { RSS_FEED_PATH } from '../data/addresses.ts';
+import { sendNotFound, sendText, type DemoRoute } from '../server/route.ts';
+import { CATEGORY_FEEDS, demoArticles, type DemoArticle } from './articles.ts';
+import { RSS_IMAGES_PATH, rssDocument } from './feed_xml.ts';
+import { newsPictureSvg } from './pictures.ts';
 
 const RSS_TYPE = 'application/rss+xml; charset=utf-8';
 /** The main feed holds the latest articles only, as the news site's does. */
@@ -25,11 +25,14 @@ function pictureFor(name: string, articles: readonly DemoArticle[]): string | un
   return article && newsPictureSvg(match[1], article.scene);
 }
 
+const HOUR_MS = 3_600_000;
+
 export const rssRoute: DemoRoute = {
   name: 'rss',
   paths: [RSS_FEED_PATH, RSS_IMAGES_PATH],
   handle({ res, url, origin }) {
-    const now = new Date();
+    // On the full hour, so an article keeps its date, and with it its id and address, for a while.
+    const now = new Date(Math.floor(Date.now() / HOUR_MS) * HOUR_MS);
     const articles = demoArticles(now);
     if (url.pathname.startsWith(RSS_IMAGES_PATH)) {
       const svg = pictureFor(url.pathname.slice(RSS_IMAGES_PATH.length), articles);

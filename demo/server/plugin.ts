@@ -3,8 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import { loadEnv, type Connect, type Plugin } from 'vite';
-import { matches, type DemoRoute } from './route';
-import { DEMO_ROUTES } from './routes';
+import { matches, type DemoRoute } from './route.ts';
+import { DEMO_ROUTES } from './routes.ts';
 
 const ENV_PREFIX = 'ZEL_';
 

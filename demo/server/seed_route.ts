@@ -3,10 +3,10 @@
 
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { SEED_PATH } from '../data/addresses';
-import { generateDemoDataSet } from '../data/demo_data_set';
-import { demoSettings } from '../settings';
-import { sendText, type DemoRoute } from './route';
+import { SEED_PATH } from '../data/addresses.ts';
+import { generateDemoDataSet } from '../data/demo_data_set.ts';
+import { demoSettings } from '../settings.ts';
+import { sendText, type DemoRoute } from './route.ts';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -1,7 +1,7 @@
 // The staff console is the second page of the build; /staff and /staff/ lead to it.
 
-import { STAFF_PATH } from '../data/addresses';
-import type { DemoRoute } from './route';
+import { STAFF_PATH } from '../data/addresses.ts';
+import type { DemoRoute } from './route.ts';
 
 export const staffRoute: DemoRoute = {
   name: 'staff',

@@ -1,11 +1,11 @@
 // The ticket shop and the fan shop of the demo: small self-contained pages in the shops' own
 // look, with a working basket, so the in-app web view has something real to show.
 
-import { CLUB } from '../data/club';
-import { gameDate, gameTime } from '../data/games';
-import { demoSeason } from '../data/season';
+import { CLUB } from '../data/club.ts';
+import { gameDate, gameTime } from '../data/games.ts';
+import { demoSeason } from '../data/season.ts';
 
-const escapeHtml = (text: string): string =>
+export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const BASKET_SCRIPT = `<script>
@@ -22,7 +22,8 @@ const BASKET_SCRIPT = `<script>
 })();
 </script>`;
 
-function page(title: string, accent: string, header: string, body: string): string {
+/** A shop page in the shops' look; `body` is trusted HTML, `title` is escaped. */
+export function page(title: string, accent: string, header: string, body: string): string {
   return `<!doctype html>
 <html lang="de"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -1,26 +1,26 @@
-// What the sports data client shares: the club's id in the football data API, the fixed
-// kick-off shift, the date and time texts, the position codes and the API's addresses.
+// What the sports data client shares: the club's id in the football data API, the match-day
+// and kick-off texts at the club's clock, the position codes and the API's addresses.
 
 import { apiPathOf, getApiRecord, UnassignedFieldError } from './api_registry';
+import { clubClock, clubDate, clubTime } from './club_time';
+import { dateText, utcWallClock } from './zoned_time';
 
 /** The club's team id in the football data API. */
 export const clubTeamId = 3078;
-
-/** Kick-offs are shown at UTC + 2 hours all year: no daylight-saving rule, no device zone. */
-export const KICK_OFF_SHIFT_MS = 2 * 60 * 60 * 1000;
-
-const pad = (n: number): string => String(n).padStart(2, '0');
 
 // ISO-8601 date-times as the API and the store write them: "2026-08-05 13:30:00",
 // "2026-08-05T13:30:00.000Z", "20260805T1330+02:00", or a bare date.
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
-/**
- * Milliseconds of a wall-clock reading. A text with a zone is an instant, read back at UTC; one
- * without is taken as it reads, so no device zone ever moves a match to another day.
- */
-function parseDateTime(text: string): number {
+interface DateTimeReading {
+  /** The reading as milliseconds, at UTC when `zoned`, else as a wall-clock value. */
+  readonly millis: number;
+  /** The text names its zone, so it is an instant. */
+  readonly zoned: boolean;
+}
+
+function parseDateTime(text: string): DateTimeReading {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) throw new RangeError(`Invalid date format: ${text}`);
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
@@ -40,30 +40,27 @@ function parseDateTime(text: string): number {
     millis -= sign * offset * 60_000;
   }
   if (Number.isNaN(millis)) throw new RangeError(`Invalid date: ${text}`);
-  return millis;
+  return { millis, zoned: zone !== undefined };
 }
 
-function dayText(millis: number): string {
-  const date = new Date(millis);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`Date out of range: ${millis}`);
-  return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
-}
-
-/** "05.08.2023" for a date-time text; `addHours` moves it by the kick-off shift first. */
+/**
+ * "05.08.2023" for a date-time text. A text with a zone is an instant, dated at the club's
+ * clock; so is one without when `addHours` says it is the API's UTC reading. Any other text
+ * is dated as it reads.
+ */
 export function formatDate(text: string, addHours = false): string {
-  return dayText(parseDateTime(text) + (addHours ? KICK_OFF_SHIFT_MS : 0));
+  const { millis, zoned } = parseDateTime(text);
+  return dateText(zoned || addHours ? clubClock(millis) : utcWallClock(millis));
 }
 
-/** "15:30" for a kick-off in seconds since the epoch, at UTC + 2 hours. */
+/** "15:30" for a kick-off in seconds since the epoch, at the club's clock. */
 export function formatTime(seconds: number): string {
-  const date = new Date(seconds * 1000 + KICK_OFF_SHIFT_MS);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`Time out of range: ${seconds}`);
-  return `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
+  return clubTime(seconds * 1000);
 }
 
 /** The match day of a kick-off in seconds, as `formatDate` writes it. */
 export function kickOffDate(seconds: number): string {
-  return dayText(seconds * 1000 + KICK_OFF_SHIFT_MS);
+  return clubDate(seconds * 1000);
 }
 
 const API_POSITIONS: Readonly<Record<string, string>> = {

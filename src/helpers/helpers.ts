@@ -1,6 +1,9 @@
-// Dates of the news feed. A post's numeric id and its display date both come from the RSS
-// publication date, read as the wall-clock time it is written in: the zone offset is not
-// applied, so the same time written with another offset gives the same id.
+// Dates of the news feed. A post's numeric id comes from the RSS publication date read as the
+// wall-clock time it is written in: the zone offset is not applied, so the same time written
+// with another offset gives the same id. The display date is the club's day of that instant.
+
+import { clubDate } from './club_time';
+import { dateText, type WallClock } from './zoned_time';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const DAYS = new Set(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']);
@@ -14,16 +17,6 @@ export class RssDateFormatError extends Error {
     super(`FormatException: Trying to read EEE, dd MMM yyyy HH:mm:ss Z from "${text}"`);
     this.name = 'RssDateFormatError';
   }
-}
-
-export interface WallClock {
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
 }
 
 const daysInMonth = (year: number, month: number): number =>
@@ -64,8 +57,42 @@ export function createRssNewsIdFromDate(pubDate: string): number {
   return Number(`${two(day)}${two(month)}${year}${two(hour)}${two(minute)}${two(second)}`);
 }
 
-/** The display date "dd.MM.y" of a publication date. */
+// The zones RFC 822 names besides numeric offsets, in minutes east of UTC.
+const ZONE_NAMES: Readonly<Record<string, number>> = {
+  UT: 0,
+  UTC: 0,
+  GMT: 0,
+  Z: 0,
+  EST: -300,
+  EDT: -240,
+  CST: -360,
+  CDT: -300,
+  MST: -420,
+  MDT: -360,
+  PST: -480,
+  PDT: -420,
+};
+const ZONE = /^\s*(?:([+-])(\d\d)(\d\d)|([A-Za-z]+))(?![\w])/;
+
+/** The offset written after the time, or null when there is none this reader knows. */
+function zoneOffsetMinutes(pubDate: string): number | null {
+  const zone = ZONE.exec(pubDate.replace(RSS_DATE, ''));
+  if (!zone) return null;
+  const [, sign, hours, minutes, name] = zone;
+  if (name !== undefined) return ZONE_NAMES[name.toUpperCase()] ?? null;
+  return (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+}
+
+/**
+ * The display date "dd.MM.y" of a publication date: the club's day at that instant. A date
+ * without a known zone is dated as it is written.
+ */
 export function localizedDate(pubDate: string): string {
-  const { year, month, day } = parseRssDate(pubDate);
-  return `${two(day)}.${two(month)}.${year}`;
+  const clock = parseRssDate(pubDate);
+  const offset = zoneOffsetMinutes(pubDate);
+  if (offset === null) return dateText(clock);
+  const written = new Date(0);
+  written.setUTCFullYear(clock.year, clock.month - 1, clock.day);
+  written.setUTCHours(clock.hour, clock.minute, clock.second);
+  return clubDate(written.getTime() - offset * 60_000);
 }

@@ -3,6 +3,7 @@
 
 import type { DocumentData, FieldValue } from '../platform/store/types';
 import { StoreTimestamp } from '../platform/store/types';
+import { clubDate, clubTime } from './club_time';
 import { firestoreService } from './firestore_service';
 
 export interface PlayerOfTheGame {
@@ -29,6 +30,7 @@ export interface MatchDocument {
   readonly awayscore: string;
   /** Match day as "dd.MM.yyyy"; also the key to the football data fixture. */
   readonly gamedate: string;
+  /** Kick-off as "HH:mm". */
   readonly gametime: string;
   readonly location: string;
   readonly live: boolean;
@@ -54,6 +56,10 @@ const text = (value: FieldValue | undefined): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function readMatchDocument(id: string, data: DocumentData): MatchDocument {
+  // The kick-off instant decides day and time at the club's clock; the written texts serve
+  // only a document without one.
+  const millis = data.timestamp instanceof StoreTimestamp ? data.timestamp.toMillis() : NaN;
+  const kickOff = Number.isNaN(new Date(millis).getTime()) ? null : millis;
   const elected = data.playerOfTheGame;
   const halftime = data.halftimeScore;
   const spectators = data.spectatorsAmount;
@@ -67,8 +73,8 @@ export function readMatchDocument(id: string, data: DocumentData): MatchDocument
     awayTeamLogoUrl: text(data.awayTeamLogoUrl),
     homescore: text(data.homescore),
     awayscore: text(data.awayscore),
-    gamedate: text(data.gamedate),
-    gametime: text(data.gametime),
+    gamedate: kickOff === null ? text(data.gamedate) : clubDate(kickOff),
+    gametime: kickOff === null ? text(data.gametime) : clubTime(kickOff),
     location: text(data.location),
     live: data.live === true,
     ended: data.ended === true,

@@ -2,6 +2,7 @@ import { LocalCrashReporter } from '../platform/crash/crash_reporter';
 import { installServices } from '../platform/services';
 import type { HttpClient, HttpResponse } from '../platform/http/http_client';
 import { LocalStore } from '../platform/store/local/local_store';
+import { onDeviceInTimeZone } from '../test/device_time_zone';
 import { UnassignedFieldError } from './api_registry';
 import { firestoreService } from './firestore_service';
 import { categoryFeedUrl, getNews, mergeFeedItems } from './get_news';
@@ -169,12 +170,18 @@ describe('categoryFeedUrl', () => {
 });
 
 describe('the date helpers', () => {
+  onDeviceInTimeZone('Asia/Kolkata');
+
   it.each([
     ['Tue, 05 Mar 2024 09:07:03 +0100', 5032024090703, '05.03.2024'],
-    // The offset is not applied: the written wall-clock time counts.
+    // The id keeps the written wall-clock time; the date is the club's day of the instant.
     ['Tue, 05 Mar 2024 09:07:03 +0000', 5032024090703, '05.03.2024'],
-    ['Sun, 31 Dec 2023 23:59:59 GMT', 31122023235959, '31.12.2023'],
+    ['Sun, 31 Dec 2023 23:59:59 GMT', 31122023235959, '01.01.2024'],
+    ['Sat, 30 Mar 2024 23:30:00 +0000', 30032024233000, '31.03.2024'],
+    ['Fri, 05 Jul 2024 21:30:00 -0100', 5072024213000, '06.07.2024'],
+    ['Sun, 05 Jan 2025 22:30:00 EST', 5012025223000, '06.01.2025'],
     ['mon, 1 jan 2024 00:00:00 +0100', 1012024000000, '01.01.2024'],
+    ['Tue, 05 Mar 2024 23:30:00', 5032024233000, '05.03.2024'],
   ])('%s gives the id %d and the date %s', (pubDate, id, date) => {
     expect(createRssNewsIdFromDate(pubDate)).toBe(id);
     expect(localizedDate(pubDate)).toBe(date);

@@ -1,32 +1,50 @@
 // Short messages at the bottom of the current page. Any code may show one; the root mounts
-// the one host that displays them, newest first.
+// the one host that displays them one after another, so a message shown right after another
+// is not lost.
 
 import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import Check from '@mui/icons-material/Check';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Config } from '../config';
 
-type SnackKind = 'error' | 'info';
+type SnackKind = 'error' | 'info' | 'notice' | 'success';
 
 interface Snack {
   readonly id: number;
   readonly kind: SnackKind;
   readonly message: string;
+  /** A notice's background; the theme's dialog background when null. */
+  readonly background?: string | null;
+  readonly seconds?: number;
 }
 
-let current: Snack | null = null;
+let queue: readonly Snack[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function show(kind: SnackKind, message: string): void {
-  current = { id: nextId++, kind, message };
+function changed(next: readonly Snack[]): void {
+  queue = next;
   for (const listener of [...listeners]) listener();
 }
 
+function show(kind: SnackKind, message: string, options: Partial<Snack> = {}): void {
+  const snack = { ...options, id: nextId++, kind, message };
+  // The same text twice in a row (a button pressed again) is shown once.
+  const last = queue.at(-1);
+  if (last?.kind === kind && last.message === message) return;
+  changed([...queue, snack]);
+}
+
 function dismiss(id: number): void {
-  if (current?.id !== id) return;
-  current = null;
-  for (const listener of [...listeners]) listener();
+  if (queue[0]?.id === id) changed(queue.slice(1));
+}
+
+/** Forgets every message; tests start each case without the last one's. */
+export function resetSnackbarsForTesting(): void {
+  changed([]);
 }
 
 export const ShowSnackBar = {
@@ -34,6 +52,11 @@ export const ShowSnackBar = {
   error: (message: string): void => show('error', message),
   /** Dark grey, for 3 seconds. */
   info: (message: string): void => show('info', message),
+  /** With an information icon, on `background` (or the dialog background), for `seconds`. */
+  notice: (message: string, background: string | null, seconds: number): void =>
+    show('notice', message, { background, seconds }),
+  /** Green with a white check mark, for 3 seconds. */
+  success: (message: string): void => show('success', message),
 };
 
 const subscribe = (listener: () => void) => {
@@ -44,27 +67,45 @@ const subscribe = (listener: () => void) => {
 const STYLE: Record<SnackKind, object> = {
   error: { bgcolor: '#F44336', py: '10px', px: 2 },
   info: { bgcolor: Config.darkGrey, p: '20px' },
+  notice: { py: '10px', px: 2 },
+  success: { bgcolor: '#4CAF50', py: '10px', px: 2 },
 };
 
+const ICONS: Partial<Record<SnackKind, typeof Check>> = { notice: InfoOutlined, success: Check };
+
 export function SnackbarHost() {
-  const snack = useSyncExternalStore(subscribe, () => current);
+  const snack = useSyncExternalStore(subscribe, () => queue[0] ?? null);
   if (snack === null) return null;
+  const Icon = ICONS[snack.kind];
   return (
     <Snackbar
       key={snack.id}
       open
-      autoHideDuration={3000}
+      autoHideDuration={(snack.seconds ?? 3) * 1000}
       onClose={(_event, reason) => reason !== 'clickaway' && dismiss(snack.id)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={snack.kind === 'info' ? { left: 0, right: 0, bottom: 0 } : undefined}
     >
       <SnackbarContent
         role={snack.kind === 'error' ? 'alert' : 'status'}
-        message={snack.message}
+        message={
+          Icon ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Icon />
+              {snack.message}
+            </Box>
+          ) : (
+            snack.message
+          )
+        }
         sx={{
           ...STYLE[snack.kind],
           width: '100%',
           color: '#FFFFFF',
+          ...(snack.kind === 'notice' && {
+            bgcolor: snack.background ?? 'background.paper',
+            color: (theme) => (theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000'),
+          }),
           borderRadius: snack.kind === 'info' ? 0 : 1,
           fontSize: 16,
           '& .MuiSnackbarContent-message': { p: 0 },

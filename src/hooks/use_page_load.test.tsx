@@ -24,7 +24,7 @@ describe('usePageLoad', () => {
     ['a refresh, the refresh finishing first', [1, 0], [2]],
   ])('shows only the newest load: %s', async (_case, finishing, shown) => {
     const page = openPage();
-    if (finishing.length > 1) act(() => void page.hook.result.current());
+    if (finishing.length > 1) act(() => void page.hook.result.current._loadData());
     expect(page.finishers).toHaveLength(finishing.length);
     await act(async () => finishing.forEach((index) => page.finishers[index]()));
     expect(page.shown).toEqual(shown);

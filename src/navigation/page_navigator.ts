@@ -1,7 +1,9 @@
 // The stack of full-screen pages. Pages below the top stay mounted, so a push can be awaited
 // and the page below carries on when the pushed page closes. The stack and the open dialogs
 // are mirrored into the browser history: browser back and the Android back button close the
-// newest dialog first, then pop pages.
+// newest dialog first, then pop pages. A stack whose bottom page is not home keeps one entry
+// more, so back on that page leads home rather than out of the app. Each entry carries the
+// address of the page it shows; the address the app is opened at puts its page over home.
 
 import type { ReactElement } from 'react';
 
@@ -15,10 +17,35 @@ export interface PageEntry {
 
 export interface PushOptions {
   readonly transition?: PageTransition;
+  /** The shared-element tag of the picture the page opens from: it flies in and back. */
+  readonly sharedElement?: string;
+}
+
+/** A picture moving between the page on top and the page that replaces it there. */
+export interface SharedElementMove {
+  readonly tag: string;
+  readonly direction: 'open' | 'close';
+}
+
+/** Shows a change of the stack that moves a picture; `show` puts the new pages on screen. */
+export type SharedElementView = (move: SharedElementMove, show: () => void) => void;
+
+/** How pages map to the pathnames of the browser's address bar. */
+export interface PageAddresses {
+  /** The pathname a page is shown at; null for a page without one of its own. */
+  pathOf(element: ReactElement): string | null;
+  /** The page at a pathname; null when the pathname names none. */
+  pageAt(pathname: string): ReactElement | null;
+}
+
+export interface NavigatorAddresses extends PageAddresses {
+  /** Told about a pathname that names no page. */
+  readonly onUnknown?: (pathname: string) => void;
 }
 
 interface HeldPage extends PageEntry {
   readonly resolve: (result: unknown) => void;
+  readonly sharedElement: string | undefined;
 }
 
 interface HeldDialog {
@@ -40,14 +67,37 @@ function readMark(state: unknown): HistoryMark | null {
   return typeof session === 'string' && typeof depth === 'number' ? { session, depth } : null;
 }
 
+/** The same page: the same component with the same arguments. */
+function samePage(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const aProps = a.props as Record<string, unknown>;
+  const bProps = b.props as Record<string, unknown>;
+  const keys = Object.keys(aProps);
+  return (
+    keys.length === Object.keys(bProps).length &&
+    keys.every((key) => Object.is(aProps[key], bProps[key]))
+  );
+}
+
+const entriesOf = (pages: readonly HeldPage[]): readonly PageEntry[] =>
+  pages.map(({ id, element, transition }) => ({ id, element, transition }));
+
+function moveOf(page: HeldPage, direction: SharedElementMove['direction']) {
+  return page.sharedElement === undefined ? undefined : { tag: page.sharedElement, direction };
+}
+
 export class PageNavigator {
   private pages: HeldPage[];
   private entries: readonly PageEntry[];
   private readonly dialogs: HeldDialog[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private sharedElementView: SharedElementView | null = null;
 
   private history: History | null = null;
+  private location: Location | null = null;
+  /** Whether the page at the address the app was opened at has been put up. */
+  private opened = false;
   private readonly session = Math.random().toString(36).slice(2);
   /** How many of our entries lie below the browser's current one. */
   private historyDepth = 0;
@@ -55,9 +105,21 @@ export class PageNavigator {
   private goPending = false;
   private syncQueued = false;
 
-  constructor(private readonly home: () => ReactElement) {
+  constructor(
+    private readonly home: () => ReactElement,
+    private readonly addresses: NavigatorAddresses | null = null,
+  ) {
     this.pages = [this.hold(home(), 'none', () => undefined)];
-    this.entries = this.pages;
+    this.entries = entriesOf(this.pages);
+  }
+
+  private isHome(page: PageEntry): boolean {
+    return samePage(page.element, this.home());
+  }
+
+  /** Whether `element` is the page on top: the same component with the same arguments. */
+  isShown(element: ReactElement): boolean {
+    return samePage(this.pages[this.pages.length - 1].element, element);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -75,11 +137,14 @@ export class PageNavigator {
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const resolveUnknown = resolve as (result: unknown) => void;
-      this.pages = [
-        ...this.pages,
-        this.hold(element, options.transition ?? 'material', resolveUnknown),
-      ];
-      this.changed();
+      const page = this.hold(
+        element,
+        options.transition ?? 'material',
+        resolveUnknown,
+        options.sharedElement,
+      );
+      this.pages = [...this.pages, page];
+      this.changed(moveOf(page, 'open'));
     });
   }
 
@@ -96,12 +161,35 @@ export class PageNavigator {
     return pushed;
   }
 
+  /**
+   * Gives the page on top new arguments without opening it anew, so it keeps its state and its
+   * address follows what it shows (a tab, say). Ignored when another kind of page is on top.
+   */
+  amendTop(element: ReactElement): void {
+    const top = this.pages[this.pages.length - 1];
+    if (top.element.type !== element.type || samePage(top.element, element)) return;
+    this.pages = [...this.pages.slice(0, -1), { ...top, element }];
+    this.changed();
+  }
+
+  /**
+   * Opens the page at `pathname` (an address the app was handed): home goes back home, another
+   * page opens on top unless it is shown already. False when the pathname names no page.
+   */
+  openAddress(pathname: string, options?: PushOptions): boolean {
+    const page = this.pageAt(pathname);
+    if (page === null) return false;
+    if (samePage(page, this.home())) this.popToHome();
+    else if (!this.isShown(page)) void this.push(page, options);
+    return true;
+  }
+
   /** Closes the top page with `result`; the bottom page is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const popped = this.pages[this.pages.length - 1];
     this.pages = this.pages.slice(0, -1);
-    this.changed();
+    this.changed(moveOf(popped, 'close'));
     popped.resolve(result);
     return true;
   }
@@ -116,6 +204,19 @@ export class PageNavigator {
     this.pages = [this.hold(this.home(), 'material', () => undefined)];
     this.changed();
     for (const page of removed) page.resolve(undefined);
+  }
+
+  /** Back to the home page at the bottom of the stack; a fresh one when another page is there. */
+  popToHome(): void {
+    const [bottom, ...above] = this.pages;
+    if (!this.isHome(bottom)) {
+      this.resetToHome();
+      return;
+    }
+    if (above.length === 0) return;
+    this.pages = [bottom];
+    this.changed();
+    for (const page of above.reverse()) page.resolve(undefined);
   }
 
   /**
@@ -134,7 +235,10 @@ export class PageNavigator {
     };
   }
 
-  /** What the back button does: close the newest dialog, else pop a page. */
+  /**
+   * What the back button does: close the newest dialog, else pop a page; on a bottom page that
+   * is not home, go home.
+   */
   back(): boolean {
     const dialog = this.dialogs.pop();
     if (dialog !== undefined) {
@@ -142,41 +246,97 @@ export class PageNavigator {
       this.scheduleHistorySync();
       return true;
     }
-    return this.pop();
+    if (this.pop()) return true;
+    if (this.isHome(this.pages[0])) return false;
+    this.resetToHome();
+    return true;
+  }
+
+  /** Lets `view` show the changes that move a picture, until the returned function is called. */
+  attachSharedElementView(view: SharedElementView): () => void {
+    this.sharedElementView = view;
+    return () => {
+      if (this.sharedElementView === view) this.sharedElementView = null;
+    };
   }
 
   /** Mirrors the stack into `win`'s history until the returned function is called. */
   attachHistory(win: Window = window): () => void {
     const history = win.history;
     this.history = history;
+    this.location = win.location;
     this.historyDepth = 0;
     this.goPending = false;
-    history.replaceState(this.markedState(history.state, 0), '');
+    const openedAt = win.location.pathname;
+    history.replaceState(this.markedState(history.state, 0), '', this.addressAt(0));
+    if (!this.opened && this.addresses !== null) {
+      this.opened = true;
+      // A reload or a shared link: that page over home, so back still leads home.
+      const page = this.pageAt(openedAt);
+      if (page !== null && !samePage(page, this.home()))
+        void this.push(page, { transition: 'none' });
+    }
     const onPopState = (event: PopStateEvent) => this.onPopState(event);
     win.addEventListener('popstate', onPopState);
     this.syncHistory();
     return () => {
       win.removeEventListener('popstate', onPopState);
-      if (this.history === history) this.history = null;
+      if (this.history === history) {
+        this.history = null;
+        this.location = null;
+      }
     };
+  }
+
+  private pageAt(pathname: string): ReactElement | null {
+    if (this.addresses === null) return null;
+    const page = this.addresses.pageAt(pathname);
+    if (page === null) this.addresses.onUnknown?.(pathname);
+    return page;
+  }
+
+  /**
+   * The pathname of our history entry at `depth`: that of the page shown there, or of the
+   * nearest page below it with one (a dialog's entry shows its page's).
+   */
+  private addressAt(depth: number): string | undefined {
+    if (this.addresses === null) return undefined;
+    const shown = this.pages.map((page) => page.element);
+    if (!this.isHome(this.pages[0])) shown.unshift(this.home());
+    for (let index = Math.min(depth, shown.length - 1); index >= 0; index -= 1) {
+      const pathname = this.addresses.pathOf(shown[index]);
+      if (pathname !== null) return pathname;
+    }
+    return undefined;
   }
 
   private hold(
     element: ReactElement,
     transition: PageTransition,
     resolve: (result: unknown) => void,
+    sharedElement?: string,
   ): HeldPage {
-    return { id: this.nextId++, element, transition, resolve };
+    return { id: this.nextId++, element, transition, resolve, sharedElement };
   }
 
-  private changed(): void {
-    this.entries = this.pages.map(({ id, element, transition }) => ({ id, element, transition }));
-    for (const listener of [...this.listeners]) listener();
+  private changed(move?: SharedElementMove): void {
+    if (move !== undefined && this.sharedElementView !== null) {
+      this.sharedElementView(move, this.publish);
+    } else {
+      this.publish();
+    }
     this.scheduleHistorySync();
   }
 
+  // Always shows the stack as it is by then, so a late call after a newer change is harmless.
+  private readonly publish = (): void => {
+    this.entries = entriesOf(this.pages);
+    for (const listener of [...this.listeners]) listener();
+  };
+
   private wantedDepth(): number {
-    return this.pages.length - 1 + this.dialogs.length;
+    const homeEntry = this.isHome(this.pages[0]) ? 0 : 1;
+    return homeEntry + this.pages.length - 1 + this.dialogs.length;
   }
 
   private markedState(state: unknown, depth: number): Record<string, unknown> {
@@ -200,11 +360,23 @@ export class PageNavigator {
     const wanted = this.wantedDepth();
     while (this.historyDepth < wanted) {
       this.historyDepth += 1;
-      history.pushState(this.markedState(null, this.historyDepth), '');
+      history.pushState(
+        this.markedState(null, this.historyDepth),
+        '',
+        this.addressAt(this.historyDepth),
+      );
     }
     if (this.historyDepth > wanted) {
       this.goPending = true;
       history.go(wanted - this.historyDepth);
+      return;
+    }
+    // After a replace, or a back that landed on an entry written for an earlier stack.
+    const address = this.addressAt(this.historyDepth);
+    const location = this.location;
+    if (address !== undefined && location !== null) {
+      const shown = `${location.pathname}${location.search}${location.hash}`;
+      if (shown !== address) history.replaceState(history.state, '', address);
     }
   }
 

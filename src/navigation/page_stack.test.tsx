@@ -93,6 +93,34 @@ describe('page stack', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('leads home on browser back when another page replaced the home page', async () => {
+    const navigator = setUp();
+    act(() => void navigator.replace(<CountingPage name="tickets" />));
+    await waitFor(() => expect(readDepth()).toBe(1));
+
+    act(() => history.back());
+    await waitFor(() => expect(page('home')).toBeVisible());
+    expect(screen.queryByText(/^tickets/)).toBeNull();
+    await waitFor(() => expect(readDepth()).toBe(0));
+  });
+
+  it('returns to the home page at the bottom, or to a fresh one when it was replaced', async () => {
+    const navigator = setUp();
+    await userEvent.click(page('home'));
+    act(() => {
+      void navigator.push(<CountingPage name="a" />);
+      void navigator.pushHome();
+    });
+    act(() => navigator.popToHome());
+    expect(navigator.getEntries()).toHaveLength(1);
+    expect(page('home')).toHaveTextContent('home 1');
+
+    act(() => void navigator.replace(<CountingPage name="tickets" />));
+    act(() => navigator.popToHome());
+    expect(page('home')).toHaveTextContent('home 0');
+    await waitFor(() => expect(readDepth()).toBe(0));
+  });
+
   it('takes back its history entries when pages close inside the app', async () => {
     const navigator = setUp();
     act(() => {

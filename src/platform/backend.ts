@@ -1,14 +1,20 @@
 // Creates the services of the configured backend (`VITE_BACKEND`, default local) once, at
 // start-up. Backends load on demand, so the local build never downloads the Firebase SDK.
 
-import { getApiRecord, apiPathOf } from '../helpers/api_registry';
 import { CONFIG_DOCUMENT_ID } from '../helpers/firestore_service';
-import { LocalCrashReporter } from './crash/crash_reporter';
+import { CRASH_LOG_LIMIT, LocalCrashReporter, type CrashReporter } from './crash/crash_reporter';
+import { getOpenIdApi } from '../helpers/open_id_api';
+import { webAuthBrowser } from './auth_browser/auth_browser.web';
 import { platformHttpClient } from './http/http_client';
+import { webSecureStorage } from './secure_storage/secure_storage.web';
 import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
+import { isStorageFullError, StartError } from './start_failure';
+import type { SeedResult } from './store/seed';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
+import { onAppResume } from './lifecycle/app_lifecycle';
+import { nativeFirebaseConfigured } from './native_firebase';
 
 export function configuredBackend(
   env: Record<string, string | undefined> = import.meta.env,
@@ -18,30 +24,54 @@ export function configuredBackend(
 
 /** The vendor's issuer and client id, read from the endpoint registry at each sign-in. */
 async function eventimProviderSettings(): Promise<{ issuer: string; clientId: string }> {
-  const record = await getApiRecord('open_id_api');
-  return {
-    issuer: apiPathOf(record, 'open_id_login_screen_uri'),
-    clientId: apiPathOf(record, 'open_id_client_id'),
-  };
+  const { issuer, clientId } = await getOpenIdApi();
+  if (issuer === null || clientId === null) throw new Error('open_id_api is incomplete');
+  return { issuer, clientId };
 }
 
-async function deviceServices(): Promise<Pick<Services, 'settings' | 'crash' | 'http'>> {
+type DeviceServices = Pick<
+  Services,
+  'settings' | 'crash' | 'http' | 'secureStorage' | 'authBrowser'
+>;
+
+async function deviceServices(): Promise<DeviceServices> {
   if (!isNativePlatform()) {
     return {
       settings: webSettingsStore(),
       crash: new LocalCrashReporter(),
       http: platformHttpClient(),
+      secureStorage: webSecureStorage(),
+      authBrowser: webAuthBrowser(),
     };
   }
-  const [{ capacitorSettingsStore }, { CapacitorCrashReporter }] = await Promise.all([
-    import('./settings/settings_store.capacitor'),
-    import('./crash/crash_reporter.capacitor'),
-  ]);
+  const [{ capacitorSettingsStore }, crash, { capacitorSecureStorage }, { capacitorAuthBrowser }] =
+    await Promise.all([
+      import('./settings/settings_store.capacitor'),
+      androidCrashReporter(),
+      import('./secure_storage/secure_storage.capacitor'),
+      import('./auth_browser/auth_browser.capacitor'),
+    ]);
   return {
     settings: capacitorSettingsStore(),
-    crash: new CapacitorCrashReporter(),
+    crash,
     http: platformHttpClient(),
+    secureStorage: capacitorSecureStorage,
+    authBrowser: capacitorAuthBrowser(),
   };
+}
+
+/** Crashlytics when the build has Firebase; else errors stay in the local log. */
+async function androidCrashReporter(): Promise<CrashReporter> {
+  if (!(await nativeFirebaseConfigured())) return new LocalCrashReporter(CRASH_LOG_LIMIT, false);
+  const { CapacitorCrashReporter } = await import('./crash/crash_reporter.capacitor');
+  return new CapacitorCrashReporter();
+}
+
+/** A seed that left the store without a data set stops the start: the app would be empty. */
+function seedFailure(result: SeedResult): StartError {
+  return result === 'storage-full'
+    ? new StartError('storage-full', 'The device has no room for the data set')
+    : new StartError('data', 'The data set could not be loaded');
 }
 
 async function localServices(reset: boolean): Promise<Pick<Services, 'store' | 'auth'>> {
@@ -52,8 +82,22 @@ async function localServices(reset: boolean): Promise<Pick<Services, 'store' | '
       import('./auth/local/indexeddb_auth_persistence'),
       import('./store/seed'),
     ]);
-  const store = await LocalStore.openIndexedDb(LOCAL_STORE_DB_NAME);
-  await ensureSeeded(store, { reset });
+  const store = await LocalStore.openIndexedDb(LOCAL_STORE_DB_NAME).catch((error: unknown) => {
+    throw new StartError(
+      isStorageFullError(error) ? 'storage-full' : 'storage-unavailable',
+      'The local store could not be opened',
+      { cause: error },
+    );
+  });
+  const seeded = await ensureSeeded(store, { reset });
+  // A failed reset keeps the earlier contents, which still make a working app.
+  if (
+    (seeded === 'failed' || seeded === 'storage-full') &&
+    (await store.listCollections(null)).length === 0
+  ) {
+    store.close();
+    throw seedFailure(seeded);
+  }
   const auth = new LocalAuth({
     persistence: new IndexedDbAuthPersistence(),
     oidcProvider: eventimProviderSettings,
@@ -78,10 +122,15 @@ async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' 
       import('./store/seed'),
       import('./store/types'),
     ]);
-    await ensureSeededByWrites(store, docAt(`config/${CONFIG_DOCUMENT_ID}`), {
+    const seeded = await ensureSeededByWrites(store, docAt(`config/${CONFIG_DOCUMENT_ID}`), {
       reset,
-      wipe: async () => void (await fetch(documents, { method: 'DELETE' })),
+      wipe: async () => {
+        const response = await fetch(documents, { method: 'DELETE' });
+        if (!response.ok) throw new Error(`HTTP ${response.status} from the emulator`);
+      },
     });
+    // Without the marker the emulator holds no whole data set.
+    if (seeded === 'failed' || seeded === 'storage-full') throw seedFailure(seeded);
   }
   return { store, auth: createFirebaseAuthService() };
 }
@@ -95,20 +144,37 @@ function takeResetFlag(): boolean {
   return true;
 }
 
+async function startServices(): Promise<Services> {
+  const backend = configuredBackend();
+  const reset = takeResetFlag();
+  const device = await deviceServices();
+  installServices({ backend, ...device });
+  const hosted =
+    backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
+  const services: Services = { backend, ...device, ...hosted };
+  installServices(services);
+  // Live queries catch up with what was written elsewhere while the app was away.
+  onAppResume(() =>
+    services.store
+      .refresh()
+      .catch((error: unknown) => console.error('ERROR: The store could not catch up.', error)),
+  );
+  return services;
+}
+
 let started: Promise<Services> | undefined;
 
-/** Creates and installs the services; later calls return the same services. */
+/**
+ * Creates and installs the services; later calls return the same services. After a failure
+ * (a `StartError` says why) the next call starts again.
+ */
 export function initializeBackend(): Promise<Services> {
-  started ??= (async () => {
-    const backend = configuredBackend();
-    const reset = takeResetFlag();
-    const device = await deviceServices();
-    installServices({ backend, ...device });
-    const hosted =
-      backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
-    const services: Services = { backend, ...device, ...hosted };
-    installServices(services);
-    return services;
-  })();
+  if (started === undefined) {
+    const attempt = startServices();
+    started = attempt;
+    attempt.catch(() => {
+      if (started === attempt) started = undefined;
+    });
+  }
   return started;
 }

@@ -2,8 +2,10 @@
 // read everywhere else through the accessors. Nothing here knows which backend is behind them.
 
 import type { AuthService } from './auth/types';
+import type { AuthBrowser } from './auth_browser/auth_browser';
 import type { CrashReporter } from './crash/crash_reporter';
 import type { HttpClient } from './http/http_client';
+import type { SecureStorage } from './secure_storage/secure_storage';
 import type { SettingsStore } from './settings/settings_store';
 import type { DocumentStore } from './store/types';
 
@@ -16,6 +18,8 @@ export interface Services {
   readonly settings: SettingsStore;
   readonly crash: CrashReporter;
   readonly http: HttpClient;
+  readonly secureStorage: SecureStorage;
+  readonly authBrowser: AuthBrowser;
 }
 
 let current: Partial<Services> = {};
@@ -41,3 +45,5 @@ export const authService = (): AuthService => required('auth');
 export const settingsStore = (): SettingsStore => required('settings');
 export const crashReporter = (): CrashReporter => required('crash');
 export const httpClient = (): HttpClient => required('http');
+export const secureStorage = (): SecureStorage => required('secureStorage');
+export const authBrowser = (): AuthBrowser => required('authBrowser');

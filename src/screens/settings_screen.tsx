@@ -43,18 +43,23 @@ export function SettingsScreen() {
   return (
     <Scaffold appBar={<ZelAppBar title="SETTINGS" back />} endDrawer={<AppDrawer position={7} />}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {/* The whole row is the switch's label, so all of it can be tapped. */}
         <Box
+          component="label"
+          htmlFor="live-push-switch"
           sx={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
             gap: 2,
             py: 1,
+            minHeight: 48,
+            cursor: 'pointer',
             borderBottom: 1,
             borderColor: 'divider',
           }}
         >
-          <Typography variant="bodyMedium" component="label" htmlFor="live-push-switch">
+          <Typography variant="bodyMedium" component="span">
             {liveLabel}
           </Typography>
           <Switch
@@ -68,7 +73,7 @@ export function SettingsScreen() {
           variant="contained"
           color="primary"
           onClick={() => void root?.setBrightness('light')}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ minHeight: 48 }}
         >
           {localizations.localizedString('light_mode')}
         </Button>
@@ -76,7 +81,12 @@ export function SettingsScreen() {
           fullWidth
           variant="contained"
           onClick={() => void root?.setBrightness('dark')}
-          sx={{ bgcolor: Config.darkGrey, color: '#FFFFFF', '&:hover': { bgcolor: '#303030' } }}
+          sx={{
+            minHeight: 48,
+            bgcolor: Config.darkGrey,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#303030' },
+          }}
         >
           {localizations.localizedString('dark_mode')}
         </Button>

@@ -44,9 +44,23 @@ declare global {
   }
 }
 
+/** A failed console action whose German message is shown to staff as it is. */
+export class StaffActionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StaffActionError';
+  }
+}
+
 export async function reseedStore(store: BrowsableStore): Promise<void> {
-  if ((await ensureSeeded(store, { reset: true })) !== 'seeded') {
-    throw new Error('Der Datensatz des Servers konnte nicht geladen werden.');
+  const result = await ensureSeeded(store, { reset: true });
+  if (result === 'storage-full') {
+    throw new StaffActionError(
+      'Der Speicher des Geräts ist voll: Der Datensatz des Servers wurde nicht geladen.',
+    );
+  }
+  if (result !== 'seeded') {
+    throw new StaffActionError('Der Datensatz des Servers konnte nicht geladen werden.');
   }
 }
 

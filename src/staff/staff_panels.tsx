@@ -3,7 +3,10 @@
 import type { ComponentType } from 'react';
 import { DataSetPanel } from './panels/data_set_panel';
 import { DocumentsPanel } from './panels/documents_panel';
+import { EventsPanel } from './panels/events_panel';
+import { FansPanel } from './panels/fans_panel';
 import { MatchDayPanel } from './panels/match_day_panel';
+import { TippgamePanel } from './panels/tippgame_panel';
 
 export interface StaffPanel {
   readonly id: string;
@@ -14,5 +17,8 @@ export interface StaffPanel {
 export const STAFF_PANELS: readonly StaffPanel[] = [
   { id: 'documents', label: 'Dokumente', Component: DocumentsPanel },
   { id: 'match-day', label: 'Spieltag', Component: MatchDayPanel },
+  { id: 'tippgame', label: 'Tippspiel', Component: TippgamePanel },
+  { id: 'fans', label: 'Fans', Component: FansPanel },
+  { id: 'events', label: 'Events', Component: EventsPanel },
   { id: 'data-set', label: 'Datensatz', Component: DataSetPanel },
 ];

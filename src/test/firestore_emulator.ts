@@ -87,7 +87,9 @@ function stop(child: ChildProcess): Promise<void> {
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | void> {
   const jar = findJar();
   if (!jar || !hasJava()) {
-    console.log('Firestore emulator jar not found; skipping the Firestore contract run');
+    console.log(
+      'Firestore emulator jar not found; skipping the Firestore contract and access-rules runs',
+    );
     project.provide('firestoreEmulator', null);
     return;
   }

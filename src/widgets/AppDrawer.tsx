@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
+import EventIcon from '@mui/icons-material/Event';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import Groups from '@mui/icons-material/Groups';
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
@@ -17,6 +19,7 @@ import { useVelaLocalizations } from '../helpers/vela_localizations';
 import { rootNavigator } from '../navigation/root_navigator';
 import {
   aboutPage,
+  eventsPage,
   fanShopPage,
   homePage,
   matchCenterPage,
@@ -25,8 +28,10 @@ import {
   settingsPage,
   teamPage,
   ticketsPage,
+  tippgamePage,
   type PageFactory,
 } from '../navigation/routes';
+import { SectionIndex } from '../navigation/section_index';
 import { useBackClosable } from '../navigation/use_back_closable';
 import { setCurrentIndex } from '../VelaNews';
 import { BARLOW_REGULAR } from '../theme/fonts';
@@ -38,20 +43,34 @@ export interface DrawerItem {
   /** Also the key of the label's text in the language file. */
   readonly label: string;
   readonly icon: SvgIconComponent;
+  /** Also the entry's position, which pages pass to highlight it. */
+  readonly section: SectionIndex;
   /** The section's page; null while the section has none yet. */
   readonly page: PageFactory | null;
 }
 
 export const drawerItems: readonly DrawerItem[] = [
-  { label: 'home', icon: Home, page: homePage },
-  { label: 'News', icon: Newspaper, page: newsPage },
-  { label: 'Fahrkarten', icon: ConfirmationNumberRounded, page: ticketsPage },
-  { label: 'Fanshop', icon: Star, page: fanShopPage },
-  { label: 'Team', icon: Groups, page: teamPage },
-  { label: 'Saison', icon: TableChart, page: saisonPage },
-  { label: 'Match Center', icon: SportsSoccer, page: () => matchCenterPage('', true) },
-  { label: 'Settings', icon: Settings, page: settingsPage },
-  { label: 'Datenschutz', icon: Lock, page: aboutPage },
+  { label: 'home', icon: Home, section: SectionIndex.home, page: homePage },
+  { label: 'News', icon: Newspaper, section: SectionIndex.news, page: newsPage },
+  {
+    label: 'Fahrkarten',
+    icon: ConfirmationNumberRounded,
+    section: SectionIndex.tickets,
+    page: ticketsPage,
+  },
+  { label: 'Fanshop', icon: Star, section: SectionIndex.fanShop, page: fanShopPage },
+  { label: 'Team', icon: Groups, section: SectionIndex.team, page: teamPage },
+  { label: 'Saison', icon: TableChart, section: SectionIndex.saison, page: saisonPage },
+  {
+    label: 'Match Center',
+    icon: SportsSoccer,
+    section: SectionIndex.matchCenter,
+    page: () => matchCenterPage('', true),
+  },
+  { label: 'Tippspiel', icon: EmojiEvents, section: SectionIndex.tippgame, page: tippgamePage },
+  { label: 'Events', icon: EventIcon, section: SectionIndex.events, page: eventsPage },
+  { label: 'Settings', icon: Settings, section: SectionIndex.settings, page: settingsPage },
+  { label: 'Datenschutz', icon: Lock, section: SectionIndex.about, page: aboutPage },
 ];
 
 const logoUrl = `${import.meta.env.BASE_URL}images/logo_white.png`;
@@ -63,10 +82,17 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
   const size = useWidthClass();
   useBackClosable(endDrawerOpen, closeEndDrawer);
 
-  const open = (index: number, page: PageFactory) => {
+  // Home is the bottom of the stack, and the page already on top stays as it is, so back never
+  // has to walk through copies of one page.
+  const open = (section: SectionIndex, page: PageFactory) => {
     closeEndDrawer();
-    setCurrentIndex(index);
-    void rootNavigator.push(page(), { transition: 'fade' });
+    setCurrentIndex(section);
+    if (section === SectionIndex.home) {
+      rootNavigator.popToHome();
+      return;
+    }
+    const element = page();
+    if (!rootNavigator.isShown(element)) void rootNavigator.push(element, { transition: 'fade' });
   };
 
   return (
@@ -76,6 +102,7 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
       onClose={closeEndDrawer}
       slotProps={{
         paper: {
+          'aria-label': 'Menü',
           sx: { width: 304, maxWidth: '85vw', bgcolor: Config.drawerBlue, backgroundImage: 'none' },
         },
       }}
@@ -100,15 +127,16 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
             justifyContent: 'center',
           }}
         >
-          {drawerItems.map((item, index) => {
+          {drawerItems.map((item) => {
             const Icon = item.icon;
-            const highlighted = index === position;
+            const highlighted = item.section === position;
             const page = item.page;
+            // White cannot be read on the yellow of the highlighted row.
             const colour =
               page === null
                 ? 'rgba(255, 255, 255, 0.38)'
                 : highlighted
-                  ? '#FFFFFF'
+                  ? Config.darkText
                   : 'rgba(255, 255, 255, 0.7)';
             return (
               <li key={item.label}>
@@ -116,7 +144,7 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
                   disabled={page === null}
                   aria-disabled={page === null}
                   aria-current={highlighted ? 'page' : undefined}
-                  onClick={() => page && open(index, page)}
+                  onClick={() => page && open(item.section, page)}
                   sx={{
                     width: 'calc(100% - 50px)',
                     height: bySize(size, 60, 50, 40),

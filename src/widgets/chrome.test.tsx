@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelaLocalizations } from '../helpers/vela_localizations';
 import { rootNavigator } from '../navigation/root_navigator';
+import { SectionIndex } from '../navigation/section_index';
+import { openMatchCenter } from '../screens/home/game_cards';
+import { getCurrentIndex, setCurrentIndex } from '../VelaNews';
 import { AppDrawer } from './AppDrawer';
 import { ZelAppBar } from './Appbar';
 import { Scaffold } from './scaffold';
@@ -34,7 +37,9 @@ describe('ZelAppBar', () => {
     unmount();
 
     render(<ZelAppBar title="Saison" />);
-    await userEvent.click(screen.getByRole('heading', { name: 'SAISON' }));
+    await userEvent.click(
+      within(screen.getByRole('heading', { name: 'SAISON' })).getByRole('button'),
+    );
     expect(push).toHaveBeenCalledOnce();
     push.mockRestore();
   });
@@ -49,9 +54,43 @@ describe('AppDrawer', () => {
     const labels = screen.getAllByRole('listitem').map((item) => item.textContent);
     expect(labels).toEqual([
       ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center'],
-      ...['Settings', 'Datenschutz'],
+      ...['Tippspiel', 'Events', 'Settings', 'Datenschutz'],
     ]);
     expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('Fahrkarten');
+  });
+
+  describe('taps', () => {
+    afterEach(() => rootNavigator.resetToHome());
+
+    const tap = async (label: string) => {
+      // The closing drawer hides the page from the accessibility tree until it is gone.
+      await userEvent.click(await screen.findByRole('button', { name: 'Menü öffnen' }));
+      await userEvent.click(screen.getByRole('button', { name: label }));
+    };
+
+    it('push the page of an entry once, however often it is tapped, and "home" goes back down', async () => {
+      await VelaLocalizations.load('en', async () => '{}');
+      render(<Scaffold appBar={<ZelAppBar />} endDrawer={<AppDrawer position={-1} />} />);
+      const [home] = rootNavigator.getEntries();
+      for (const label of ['Settings', 'Settings', 'Match Center', 'Match Center']) {
+        await tap(label);
+      }
+      expect(rootNavigator.getEntries()).toHaveLength(3);
+
+      await tap('home');
+      expect(rootNavigator.getEntries().map((entry) => entry.id)).toEqual([home.id]);
+    });
+
+    it.each<[string, () => Promise<void> | void]>([
+      ['the drawer', () => tap('Match Center')],
+      ['a match card', () => openMatchCenter('g1')],
+    ])('give the match centre one number when opened from %s', async (_opener, open) => {
+      await VelaLocalizations.load('en', async () => '{}');
+      render(<Scaffold appBar={<ZelAppBar />} endDrawer={<AppDrawer position={-1} />} />);
+      setCurrentIndex(SectionIndex.home);
+      await open();
+      expect(getCurrentIndex()).toBe(SectionIndex.matchCenter);
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import Refresh from '@mui/icons-material/Refresh';
 
 /** A page-filling German message about something that failed, with an optional way on. */
 export function FailureMessage({
@@ -35,3 +36,10 @@ export function FailureMessage({
     </Box>
   );
 }
+
+/** The way on after a failed load. */
+export const retryAction = (onClick: () => void) => ({
+  label: 'Erneut versuchen',
+  icon: <Refresh />,
+  onClick,
+});

@@ -7,6 +7,7 @@ import { Config } from '../config';
 import type { PostModel } from '../models/post_model';
 import { BARLOW_BOLD } from '../theme/fonts';
 import { CategoryChip } from './category_chip';
+import { HYPHENATED, useHyphenated } from './hyphenation';
 import { NewsDate } from './news_date';
 import { imageSource, RemoteImage } from './remote_image';
 import { heroTag } from './vela_scroll';
@@ -22,9 +23,11 @@ interface NewsCardProps {
 }
 
 function Title({ text }: { text: string }) {
+  const hyphenated = useHyphenated(text);
   return (
     <Typography
       component="h3"
+      lang="de"
       sx={{
         fontFamily: BARLOW_BOLD,
         fontSize: 16,
@@ -34,10 +37,10 @@ function Title({ text }: { text: string }) {
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 3,
         overflow: 'hidden',
-        overflowWrap: 'anywhere',
+        ...HYPHENATED,
       }}
     >
-      {text}
+      {hyphenated}
     </Typography>
   );
 }

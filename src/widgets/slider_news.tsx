@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { PostModel } from '../models/post_model';
 import { BARLOW_BOLD } from '../theme/fonts';
 import { CategoryChip } from './category_chip';
+import { HYPHENATED, useHyphenated } from './hyphenation';
 import { NewsDate } from './news_date';
 import { imageSource, RemoteImage } from './remote_image';
 import { bySize, useWidthClass, type WidthClass } from './width_class';
@@ -17,12 +18,12 @@ export const sliderTag = (post: PostModel): string =>
 /** One large slide: the picture, and over it the category, the title and the date. */
 export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void }) {
   const size = useWidthClass();
+  const title = useHyphenated(post.title);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: sliderHeight(size) }}>
       <RemoteImage src={imageSource(post.image)} placeholder tag={sliderTag(post)} />
       <ButtonBase
         onClick={onTap}
-        aria-label={post.title}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -42,6 +43,7 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <Typography
             component="h3"
+            lang="de"
             sx={{
               color: '#FFFFFF',
               fontFamily: BARLOW_BOLD,
@@ -51,9 +53,10 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
               WebkitBoxOrient: 'vertical',
               WebkitLineClamp: 3,
               overflow: 'hidden',
+              ...HYPHENATED,
             }}
           >
-            {post.title}
+            {title}
           </Typography>
           {post.pubDate !== undefined && <NewsDate pubDate={post.pubDate} colour="#FFFFFF" />}
         </Box>

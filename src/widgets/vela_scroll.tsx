@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { RemoteImage } from './remote_image';
+import { prefersReducedMotion } from './use_reduced_motion';
 
 interface VelaScrollProps {
   /** The number in the shared-element tag: a post's id, 1 for events and lotteries. */
@@ -39,12 +40,15 @@ export function VelaScroll({
 }: VelaScrollProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  const [top, setTop] = useState(SLIDE_START);
+  // With less motion asked for, the content is in place from the start.
+  const [still] = useState(prefersReducedMotion);
+  const [top, setTop] = useState(still ? 0 : SLIDE_START);
 
   useEffect(() => {
+    if (still) return;
     const timer = setTimeout(() => setTop(0), SLIDE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [still]);
 
   const shownHeader = Math.min(Math.max(headerHeight - offset, 0), headerHeight);
   return (
@@ -63,8 +67,16 @@ export function VelaScroll({
       >
         <RemoteImage src={imageUrl} placeholder eager />
       </Box>
-      <Box sx={{ position: 'absolute', inset: 0, pt: `${top}px`, transition: 'padding-top 250ms' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pt: `${top}px`,
+          transition: still ? 'none' : 'padding-top 250ms',
+        }}
+      >
         <Box
+          component="main"
           ref={scroller}
           onScroll={() => setOffset(scroller.current?.scrollTop ?? 0)}
           sx={{

@@ -11,6 +11,8 @@ const DRAWER_LABELS = [
   'Team',
   'Saison',
   'Match Center',
+  'Tippspiel',
+  'Events',
   'Einstellungen',
   'Datenschutz',
 ];
@@ -115,6 +117,23 @@ test('the anonymous user stays the same across launches', async ({ page }) => {
   expect(await keptUser(page)).toEqual(first);
 });
 
+test('a first start without its data set says so, and its retry starts the app', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route('**/__demo/seed.json', (route) =>
+    refuse ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText(
+    'Die Daten der App konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+  );
+
+  refuse = false;
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(appBarTitle(page, '1. FC ZEL VARDEN')).toBeVisible();
+});
+
 test('the drawer lists the sections in order and highlights the page', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Menü öffnen' }).click();
@@ -161,6 +180,13 @@ test('back on the bottom page of the stack leads home instead of leaving the app
   expect(await pageCount(page)).toBe(1);
 
   await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(appBarTitle(page, '1. FC ZEL VARDEN')).toBeVisible();
+  expect(await pageCount(page)).toBe(1);
+
+  // Browser and Android back lead home the same way.
+  await page.getByRole('button', { name: 'Fanshop' }).click();
+  await expect(appBarTitle(page, 'FANSHOP')).toBeVisible();
+  await page.goBack();
   await expect(appBarTitle(page, '1. FC ZEL VARDEN')).toBeVisible();
   expect(await pageCount(page)).toBe(1);
 });

@@ -97,4 +97,15 @@ export async function openStaff(page: Page, hash = ''): Promise<void> {
   await page.waitForFunction(() => window.zelStaff !== undefined);
 }
 
+/** Opens the app and, from the drawer, the match centre on its ticker. */
+export async function openMatchCenter(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await page
+    .getByRole('navigation', { name: 'Bereiche' })
+    .getByRole('button', { name: 'Match Center' })
+    .click();
+  await expect(page.getByRole('tab', { name: 'Ticker' })).toBeVisible();
+}
+
 export { expect };

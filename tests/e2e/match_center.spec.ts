@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { generateDemoDataSet } from '../../demo/data/demo_data_set';
 import { demoSeason } from '../../demo/data/season';
 import { demoSettings } from '../../demo/settings';
-import { expect, openStaff, test } from './fixtures';
+import { expect, openMatchCenter, openStaff, test } from './fixtures';
 
 // The demo season around now: the football data stand-in lays out the same season, so the
 // line-ups of the played matches are there.
@@ -12,16 +12,6 @@ test.use({ seed: generateDemoDataSet({ now, origin: '', settings: demoSettings()
 const season = demoSeason(now);
 const liveGame = season.find((fixture) => fixture.state === 'live')!;
 const lastPlayed = season.filter((fixture) => fixture.state === 'ended').at(-1)!;
-
-async function openMatchCenterFromDrawer(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
-  await page
-    .getByRole('navigation', { name: 'Bereiche' })
-    .getByRole('button', { name: 'Match Center' })
-    .click();
-  await expect(page.getByRole('tab', { name: 'Ticker' })).toBeVisible();
-}
 
 /** The staff console in a second tab of the same browser, on the same local store. */
 async function staffTab(page: Page): Promise<Page> {
@@ -37,7 +27,7 @@ const ticker = (page: Page) => page.getByRole('tabpanel', { name: 'Ticker' });
 test('the drawer opens the running match, live, and follows the editors without a refresh', async ({
   page,
 }) => {
-  await openMatchCenterFromDrawer(page);
+  await openMatchCenter(page);
   await expect(page.getByTestId('match-date')).toHaveText(/ - LIVE$/);
   await expect(page.getByRole('heading', { name: liveGame.away.name, exact: true })).toBeVisible();
   await expect(ticker(page).getByRole('heading', { name: 'HIGHLIGHTS' })).toBeVisible();
@@ -74,7 +64,7 @@ test('the drawer opens the running match, live, and follows the editors without 
 test('an entry posted with the match-day form reaches the ticker; one without its minute is refused', async ({
   page,
 }) => {
-  await openMatchCenterFromDrawer(page);
+  await openMatchCenter(page);
   const staff = await staffTab(page);
   await staff.getByRole('tab', { name: 'Spieltag' }).click();
   const form = staff.getByRole('region', { name: 'Tickereintrag' });
@@ -94,7 +84,7 @@ test('an entry posted with the match-day form reaches the ticker; one without it
 });
 
 test('a fan votes once for the player of the match', async ({ page }) => {
-  await openMatchCenterFromDrawer(page);
+  await openMatchCenter(page);
   const vote = page.getByRole('button', { name: 'jetzt wählen!' });
   await expect(vote).toHaveCount(0);
 
@@ -159,6 +149,31 @@ test('a played match shows the line-ups and, after the vote, the player of the m
   );
   await expect(lineup.getByRole('heading', { name: 'Ersatzbank' })).toBeVisible();
 
+  await page.getByRole('tab', { name: 'Spieler des Spiels' }).click();
+  await expect(page.getByText('Elias Morgenroth (10)')).toBeVisible();
+});
+
+test('a match that ends while shown gains its line-ups, and the elected player after the vote', async ({
+  page,
+}) => {
+  await openMatchCenter(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Ticker', 'Tabelle']);
+
+  const staff = await staffTab(page);
+  await staff.evaluate((gameId) => window.zelStaff!.endMatch(gameId), liveGame.docId);
+  await expect(tabs).toHaveText(['Ticker', 'Aufstellung', 'Tabelle']);
+  await expect(page.getByTestId('match-date')).toHaveText(/ - \d\d:\d\d$/);
+
+  await staff.evaluate(async (gameId) => {
+    await window.zelStaff!.closeVote(gameId);
+    await window.zelStaff!.publishPlayerOfTheGame(gameId, {
+      name: 'Elias Morgenroth',
+      jersey: '10',
+      photo: '/demo-assets/players/10.svg',
+    });
+  }, liveGame.docId);
+  await expect(tabs).toHaveText(['Ticker', 'Aufstellung', 'Tabelle', 'Spieler des Spiels']);
   await page.getByRole('tab', { name: 'Spieler des Spiels' }).click();
   await expect(page.getByText('Elias Morgenroth (10)')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DataSet } from '../../src/platform/store/data_set';
 import { expect, test } from './fixtures';
 import { newsRegistry, rssFixture, serveFeeds } from './news_fixture';
@@ -53,14 +53,21 @@ test('the news page has a tab per category, and a post opens from it with the ma
   await expect(page.getByText('NACHWUCHS').filter({ visible: true })).toHaveCount(4);
 });
 
-test('an article with a script, an event handler and a script link runs none of them', async ({
+test('an article runs no script, lays nothing over the app and plays or loads no media', async ({
   page,
 }) => {
+  // The article borrows the class of one of the app's own full-screen page layers.
+  await serveFeeds(page, MAIN);
+  await openNews(page);
+  const layerClass = await page.locator('[data-page-depth="1"]').getAttribute('class');
   const body = `<p>Bericht vom Spiel.</p>
 <script>window.__ran = 'script'</script>
 <img src="/nicht-da.png" onerror="window.__ran = 'onerror'">
 <p><a href="javascript:window.__ran='link'">Zum Video</a></p>
-<p><a href="https://club.example/bilder" onclick="window.__ran='onclick'">Zur Galerie</a></p>`;
+<p><a href="https://club.example/bilder" onclick="window.__ran='onclick'">Zur Galerie</a></p>
+<div class="${layerClass}" id="root"><h2>Anmelden</h2>
+<input type="password" placeholder="Passwort"><button>Einloggen</button></div>
+<video src="https://club.example/tor.mp4" autoplay muted poster="https://club.example/p.jpg"></video>`;
   await serveFeeds(
     page,
     rssFixture([{ title: 'Spielbericht', categories: ['Profis'], pubDate: date(9), body }]),
@@ -79,13 +86,77 @@ test('an article with a script, an event handler and a script link runs none of 
 
   const article = page.getByTestId('article-body');
   await expect(article).toContainText('Bericht vom Spiel.');
+  // Nothing of the article lies over the app's own back arrow.
+  await page.getByRole('button', { name: 'Zurück' }).click({ trial: true, timeout: 5000 });
   await article.getByText('Zum Video').click();
   await article.getByRole('link', { name: 'Zur Galerie' }).click();
   await expect.poll(() => opened).toEqual(['https://club.example/bilder']);
 
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
-  expect(await article.locator('script, [onerror], [onclick]').count()).toBe(0);
-  await expect(article.getByRole('link')).toHaveCount(1);
+  expect(
+    await article
+      .locator('script, [onerror], [onclick], [class], [id], input, button, video')
+      .count(),
+  ).toBe(0);
+  await expect(article.getByRole('link')).toHaveText(['Zur Galerie', 'Video ansehen']);
+});
+
+/** The lines `element`'s text is set in, without its soft hyphens. */
+function renderedLines(element: HTMLElement): string[] {
+  const lines: { top: number; text: string }[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i += 1) {
+      if (text[i] === '\u00AD') continue;
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      // A letter at the start of a line may also report an empty box at the end of the last.
+      const rect = [...range.getClientRects()].sort((a, b) => b.width - a.width)[0];
+      if (rect === undefined) continue;
+      const last = lines.at(-1);
+      if (last !== undefined && Math.abs(last.top - rect.top) < 4) last.text += text[i];
+      else lines.push({ top: rect.top, text: text[i]! });
+    }
+  }
+  return lines.map((line) => line.text);
+}
+
+test('a long compound word in a title is broken at a syllable, in the card and in the article', async ({
+  page,
+}) => {
+  const title = 'Einladung zur Mitgliederversammlung';
+  await serveFeeds(page, rssFixture([{ title, categories: ['Verein'], pubDate: date(9) }]));
+  await openNews(page);
+  // Where the word may be broken: after "Mit", "Mitglie", "Mitglieder", ...
+  const syllables = ['Mit', 'glie', 'der', 'ver', 'samm', 'lung'];
+  const breaks = syllables.map((_, i) => syllables.slice(0, i + 1).join(''));
+
+  /** What is wrong with how the title is set: overflow, lost text, a break off a syllable. */
+  const faults = async (heading: Locator): Promise<string[]> => {
+    const found: string[] = [];
+    if (await heading.evaluate((element) => element.scrollWidth > element.clientWidth))
+      found.push('cut off');
+    const lines = await heading.evaluate(renderedLines);
+    if (lines.join('').replace(/\s+/g, ' ').trim() !== title) found.push(`lines ${lines}`);
+    let before = '';
+    for (const [i, line] of lines.slice(0, -1).entries()) {
+      before += line;
+      const word = before.split(/\s/).at(-1) ?? '';
+      if (/\p{L}$/u.test(line) && /^\p{L}/u.test(lines[i + 1]!) && !breaks.includes(word))
+        found.push(`broken after ${word}`);
+    }
+    return found;
+  };
+
+  const card = page.getByRole('tabpanel', { name: 'Verein' }).locator('h3').last();
+  await expect(card).toBeVisible();
+  await expect.poll(() => faults(card)).toEqual([]);
+  await card.click();
+  const article = page.getByRole('heading', { level: 1, name: /Einladung/ });
+  await expect(article).toBeVisible();
+  await expect.poll(() => faults(article)).toEqual([]);
 });
 
 test('a broken feed says so on the news page and the home page, and each retry loads it', async ({

@@ -27,6 +27,11 @@ test('a file that is not a data set is refused and changes nothing', async ({ pa
       JSON.stringify({ collections: { games: { g9: { t: { __timestamp: 'gestern' } } } } }),
       'bei games/g9, Feld t',
     ],
+    [
+      'tief.json',
+      `{"collections":{"games":{"g9":{"m":${'{"m":'.repeat(100_000)}1${'}'.repeat(100_004)}`,
+      'Maps und Listen sind tiefer als 20 Ebenen verschachtelt (bei games/g9, Feld m.m.m.',
+    ],
   ]) {
     await input.setInputFiles(file(name, text));
     const alert = page.getByRole('alert');

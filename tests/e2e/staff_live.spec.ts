@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { generateDemoDataSet } from '../../demo/data/demo_data_set';
 import type { DataSet } from '../../src/platform/store/data_set';
-import { expect, openStaff, test } from './fixtures';
+import { expect, openMatchCenter, openStaff, test } from './fixtures';
 
 // The demo's registry, squad and sources, with one match of the test's own still to be played.
 const demo = generateDemoDataSet({ now: new Date() });
@@ -63,16 +63,6 @@ test('a document written in one tab reaches the live list in another', async ({ 
   await writer.evaluate(() => window.zelStaff!.delete('games/spieltag-01'));
   await expect(list.getByText('spieltag-01')).toHaveCount(0);
 });
-
-async function openMatchCenter(fan: Page) {
-  await fan.goto('/');
-  await fan.getByRole('button', { name: 'Menü öffnen' }).click();
-  await fan
-    .getByRole('navigation', { name: 'Bereiche' })
-    .getByRole('button', { name: 'Match Center' })
-    .click();
-  await expect(fan.getByRole('tab', { name: 'Ticker' })).toBeVisible();
-}
 
 /** Picks `option` in the console's select or suggestion list labelled `label`. */
 async function choose(staff: Page, within: Locator, label: string, option: string, typed = '') {

@@ -1,6 +1,7 @@
 // What the app relies on from an authentication service, stated once and run against every
 // implementation.
 
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AuthError,
@@ -14,6 +15,8 @@ export type VendorClaims = {
   readonly sub: string;
   readonly preferred_username: string;
   readonly email: string;
+  /** The SHA-256 (hex) of the raw nonce the app sent, as the provider echoes it. */
+  readonly nonce?: string;
 };
 
 export interface AuthContractSubject {
@@ -31,6 +34,8 @@ export interface AuthContractSetup {
   /** Why `restart` is missing, where a restart cannot be simulated. */
   noRestartReason?: string;
 }
+
+const sha256Hex = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const fan = (name: string): VendorClaims => ({
   sub: `vendor-${name}`,
@@ -131,6 +136,19 @@ export function authContract(name: string, setup: AuthContractSetup): void {
 
       expect((await signInVendor(auth, fan('anna'))).user.uid).toBe(first.user.uid);
       expect((await signInVendor(auth, fan('ben'))).user.uid).not.toBe(first.user.uid);
+    });
+
+    // How a token with a wrong nonce is refused depends on the service checking tokens at all
+    // (the emulator does not); the implementations' own tests state that.
+    it('signs in with the raw nonce of a token that carries its SHA-256', async () => {
+      const auth = await start();
+      const credential = await setup.vendorCredential({ ...fan('anna'), nonce: sha256Hex('n-1') });
+      const { user } = await auth.signInWithOidcCredential(EVENTIM_PROVIDER_ID, {
+        ...credential,
+        rawNonce: 'n-1',
+      });
+      expect(user.providerIds).toContain(EVENTIM_PROVIDER_ID);
+      expect(auth.currentUser()).toEqual(user);
     });
 
     it('refuses another provider id and keeps the current user', async () => {

@@ -12,7 +12,12 @@ function report(message: string, stack: string | null, fatal: boolean): void {
 /** Crashlytics on Android through the Capacitor plugin. */
 export class CapacitorCrashReporter implements CrashReporter {
   async isCollectionEnabled(): Promise<boolean> {
-    return (await FirebaseCrashlytics.isEnabled()).enabled;
+    // The Android plugin does not answer this and rejects; collection is on there unless the
+    // app turns it off, which it never does.
+    return FirebaseCrashlytics.isEnabled().then(
+      (result) => result.enabled,
+      () => true,
+    );
   }
 
   recordToolkitError(error: unknown, componentStack?: string): void {

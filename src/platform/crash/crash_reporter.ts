@@ -30,10 +30,14 @@ export const CRASH_LOG_LIMIT = 50;
 export class LocalCrashReporter implements CrashReporter {
   private readonly log: CrashEntry[] = [];
 
-  constructor(private readonly limit = CRASH_LOG_LIMIT) {}
+  /** `collecting` false: a device build that cannot report to Crashlytics says so at start. */
+  constructor(
+    private readonly limit = CRASH_LOG_LIMIT,
+    private readonly collecting = true,
+  ) {}
 
   async isCollectionEnabled(): Promise<boolean> {
-    return true;
+    return this.collecting;
   }
 
   recordToolkitError(error: unknown, componentStack?: string): void {

@@ -1,5 +1,6 @@
-// Screen orientation and text size. The app is laid out for a portrait phone at the normal
-// text size; on Android the web view would otherwise follow the system's font scale.
+// Screen orientation, text size and the launch splash. On Android the app keeps the normal text
+// size, which the web view would otherwise scale by the system's font scale; browsers keep their
+// reader's own.
 
 import { Capacitor } from '@capacitor/core';
 
@@ -8,6 +9,8 @@ export interface ScreenDisplay {
   lockPortrait(): Promise<void>;
   /** Keeps text at scale 1.0 whatever the system's text size. */
   fixTextScale(): Promise<void>;
+  /** Ends the launch splash (on Android it would otherwise stay for its full time). */
+  hideSplash(): Promise<void>;
 }
 
 type LockableOrientation = ScreenOrientation & {
@@ -20,8 +23,10 @@ const webDisplay: ScreenDisplay = {
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
     await orientation?.lock?.('portrait-primary').catch(() => undefined);
   },
-  // The styles fix the text size in pixels and turn off the browser's text inflation.
+  // Text is sized relative to the browser's text size, which stays the reader's choice; only
+  // the automatic text inflation of mobile browsers is turned off by the styles.
   fixTextScale: async () => undefined,
+  hideSplash: async () => undefined,
 };
 
 const androidDisplay: ScreenDisplay = {
@@ -32,6 +37,10 @@ const androidDisplay: ScreenDisplay = {
   async fixTextScale() {
     const { TextZoom } = await import('@capacitor/text-zoom');
     await TextZoom.set({ value: 1 });
+  },
+  async hideSplash() {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   },
 };
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import {
   DataSetError,
+  type DataSet,
   encodeDataSet,
   exportDataSet,
   loadDataSet,
@@ -13,6 +14,22 @@ import { StoreTimestamp } from './timestamp';
 import { docAt, type BrowsableStore, type DocumentEntry, type FieldValue } from './types';
 
 const memoryStore = (): BrowsableStore => LocalStore.memory();
+
+/** `depth` maps, one inside the other, built without recursion. */
+function nestedMaps(depth: number): unknown {
+  let value: unknown = { v: 1 };
+  for (let level = 1; level < depth; level++) value = { m: value };
+  return value;
+}
+
+/** A data set whose one document sits `levels` collections deep. */
+function deepCollections(levels: number): unknown {
+  let collections: unknown = { [`c${levels}`]: { [`d${levels}`]: { ok: true } } };
+  for (let level = levels - 1; level >= 1; level--) {
+    collections = { [`c${level}`]: { [`d${level}`]: { __collections: collections } } };
+  }
+  return { collections };
+}
 
 const fixture = {
   collections: {
@@ -183,6 +200,76 @@ describe('data set', () => {
       withGame({ t: { __timestamp: '0000-12-31T00:00:00Z' } }),
       'außerhalb der Jahre 0001 bis 9999',
     ],
+    [
+      'maps nested deeper than 20',
+      withGame({ m: nestedMaps(21) }),
+      'Maps und Listen sind tiefer als 20 Ebenen verschachtelt (bei games/g1, Feld m.m.m',
+    ],
+    ['a list below 20 maps', withGame({ m: nestedMaps(19), l: [nestedMaps(20)] }), 'Feld l[0].m'],
+    ['maps nested 100,000 deep', withGame({ m: nestedMaps(100_000) }), 'tiefer als 20 Ebenen'],
+    [
+      'sub-collections nested deeper than 100',
+      deepCollections(101),
+      'Sammlungen sind tiefer als 100 Ebenen ineinander verschachtelt (bei c1/d1/c2/d2/',
+    ],
+    ['sub-collections nested 100,000 deep', deepCollections(100_000), 'tiefer als 100 Ebenen'],
+    [
+      'a document id over 1,500 bytes',
+      { collections: { games: { ['ä'.repeat(751)]: {} } } },
+      'Dokument-ID "ääääääääääääääääääääääääääääääääääääääää" … ist länger als 1.500 Byte (bei games)',
+    ],
+    [
+      'a collection name over 1,500 bytes',
+      { collections: { ['c'.repeat(1_501)]: {} } },
+      'ist länger als 1.500 Byte (bei oberste Ebene)',
+    ],
+    [
+      'a text over 1,048,487 bytes',
+      withGame({ s: 'x'.repeat(1_048_488) }),
+      'Der Text ist länger als 1.048.487 Byte (bei games/g1, Feld s)',
+    ],
+    [
+      'a document over 1 MiB',
+      withGame({ a: 'x'.repeat(600_000), b: ['x'.repeat(600_000)] }),
+      'Das Dokument ist größer als 1 MiB (1.048.576 Byte) (bei games/g1)',
+    ],
+    [
+      'a field path over 1,500 bytes',
+      withGame({ m: { ['k'.repeat(1_499)]: 1 } }),
+      'Der Feldpfad ist länger als 1.500 Byte (bei games/g1, Feld m.kkkk',
+    ],
+    [
+      'a document path over 6 KiB',
+      {
+        collections: {
+          ['a'.repeat(1_500)]: {
+            ['b'.repeat(1_500)]: {
+              __collections: {
+                ['c'.repeat(1_500)]: {
+                  ['d'.repeat(1_500)]: { __collections: { ['e'.repeat(200)]: { f: {} } } },
+                },
+              },
+            },
+          },
+        },
+      },
+      'Der Pfad des Dokuments ist länger als 6.144 Byte',
+    ],
+    [
+      'half a surrogate pair in a text',
+      withGame({ t: 'Tor \uD83D' }),
+      'Der Text enthält ein unvollständiges Unicode-Zeichen (ein einzelnes Surrogat) (bei games/g1, Feld t)',
+    ],
+    [
+      'half a surrogate pair in a field name',
+      withGame({ m: { '\uDE00': 1 } }),
+      'Ein Feldname enthält ein unvollständiges Unicode-Zeichen',
+    ],
+    [
+      'half a surrogate pair in an id',
+      { collections: { games: { 'g\uD83D': {} } } },
+      'enthält ein unvollständiges Unicode-Zeichen (ein einzelnes Surrogat) (bei games)',
+    ],
   ])('refuses %s and leaves the store as it was', async (_case, json, message) => {
     const store = memoryStore();
     await loadDataSet(store, fixture);
@@ -192,6 +279,20 @@ describe('data set', () => {
     await expect(load).rejects.toBeInstanceOf(DataSetError);
     await expect(load).rejects.toThrow(message);
     expect(await store.allDocuments()).toEqual(before);
+  });
+
+  it('takes what the stores take at their limits', async () => {
+    const longest = 'ä'.repeat(750);
+    const json = {
+      collections: {
+        ...(deepCollections(100) as DataSet).collections,
+        [longest]: { [longest]: { m: nestedMaps(20), l: [nestedMaps(19)] } },
+        t: { t: { s: 'x'.repeat(1_048_487) } },
+      },
+    };
+    const store = memoryStore();
+    expect(await loadDataSet(store, json)).toBe(3);
+    expect(await exportDataSet(store)).toEqual(json);
   });
 
   it('refuses a file that is not JSON', () => {

@@ -2,17 +2,29 @@
 // staff console's import and export, and the browser tests' own data. Store timestamps are
 // written as { "__timestamp": ISO-8601 }; every other value is plain JSON.
 
-import { StoreTimestamp } from './timestamp';
+// With extensions: the dev server's configuration loads this file too, through the demo data.
+import {
+  documentNameSize,
+  documentSize,
+  hasLoneSurrogate,
+  MAX_COLLECTION_DEPTH,
+  MAX_DOCUMENT_BYTES,
+  MAX_DOCUMENT_NAME_BYTES,
+  MAX_FIELD_PATH_BYTES,
+  MAX_ID_BYTES,
+  MAX_NESTING,
+  MAX_TEXT_BYTES,
+  utf8Length,
+} from './store_limits.ts';
+import { StoreTimestamp } from './timestamp.ts';
 import {
   CollectionRef,
   DocumentRef,
-  InvalidPathError,
-  checkId,
   type BrowsableStore,
   type DocumentData,
   type DocumentEntry,
   type FieldValue,
-} from './types';
+} from './types.ts';
 
 export const TIMESTAMP_KEY = '__timestamp';
 export const COLLECTIONS_KEY = '__collections';
@@ -33,16 +45,25 @@ export interface DataSet {
   collections: DataSetCollections;
 }
 
+// A place is shown whole up to this length, else by its start and its end.
+const SHOWN_PLACE = 160;
+
+const shortened = (text: string): string =>
+  text.length <= SHOWN_PLACE ? text : `${text.slice(0, 80)} … ${text.slice(-70)}`;
+
 /** A file or value that is not in the data-set form; the message is shown to staff as is. */
 export class DataSetError extends Error {
   constructor(
     readonly detail: string,
     readonly where: string,
   ) {
-    super(where ? `${detail} (bei ${where})` : detail);
+    super(where ? `${detail} (bei ${shortened(where)})` : detail);
     this.name = 'DataSetError';
   }
 }
+
+const bytes = (count: number): string => `${count.toLocaleString('de-DE')} Byte`;
+const UNPAIRED = 'ein unvollständiges Unicode-Zeichen (ein einzelnes Surrogat)';
 
 type JsonObject = { [key: string]: unknown };
 
@@ -93,13 +114,34 @@ export function parseIsoTimestamp(text: string): StoreTimestamp | undefined {
   return StoreTimestamp.fromParts(seconds, Number(fraction.padEnd(9, '0')));
 }
 
-function fieldPath(parent: string, key: string | number): string {
-  if (typeof key === 'number') return `${parent}[${key}]`;
-  return parent ? `${parent}.${key}` : key;
+/** Where a value sits: its document, its field as shown, its dotted keys and its depth. */
+interface Place {
+  readonly doc: string;
+  /** As shown to staff, with list positions: "a[1].b". */
+  readonly field: string;
+  /** As the store measures field paths, map keys only: "a.b". */
+  readonly keys: string;
+  /** Maps and lists from the document down to this value, the value itself included. */
+  readonly depth: number;
 }
 
-function at(docPath: string, field: string): string {
-  return field ? `${docPath}, Feld ${field}` : docPath;
+const fieldPlace = (doc: string, key: string): Place => ({ doc, field: key, keys: key, depth: 1 });
+const valuePlace = (doc: string): Place => fieldPlace(doc, '');
+
+function inside(place: Place, key: string | number): Place {
+  if (typeof key === 'number') {
+    return { ...place, field: `${place.field}[${key}]`, depth: place.depth + 1 };
+  }
+  return {
+    doc: place.doc,
+    field: place.field ? `${place.field}.${key}` : key,
+    keys: place.keys ? `${place.keys}.${key}` : key,
+    depth: place.depth + 1,
+  };
+}
+
+function at(place: Place): string {
+  return place.field ? `${place.doc}, Feld ${place.field}` : place.doc;
 }
 
 // The stores' own rules on names and values, checked here so that a refused file names the
@@ -108,74 +150,104 @@ const RESERVED_NAME = /^__.*__$/;
 const MIN_SECONDS = -62_135_596_800;
 const MAX_SECONDS = 253_402_300_799;
 
-function checkFieldName(key: string, docPath: string, field: string): void {
-  if (key.length === 0) throw new DataSetError('Ein Feldname ist leer', at(docPath, field));
+/** The key that leads to `place`; checked with the path it makes. */
+function checkFieldName(key: string, place: Place): void {
+  if (key.length === 0) throw new DataSetError('Ein Feldname ist leer', at(place));
   if (RESERVED_NAME.test(key)) {
     throw new DataSetError(
       `Der Feldname „${key}“ ist reserviert (beginnt und endet mit „__“)`,
-      at(docPath, field),
+      at(place),
+    );
+  }
+  if (hasLoneSurrogate(key)) {
+    throw new DataSetError(`Ein Feldname enthält ${UNPAIRED}`, at(place));
+  }
+  if (utf8Length(place.keys) > MAX_FIELD_PATH_BYTES) {
+    throw new DataSetError(`Der Feldpfad ist länger als ${bytes(MAX_FIELD_PATH_BYTES)}`, at(place));
+  }
+}
+
+function decodeText(text: string, place: Place): string {
+  if (hasLoneSurrogate(text)) throw new DataSetError(`Der Text enthält ${UNPAIRED}`, at(place));
+  if (utf8Length(text) > MAX_TEXT_BYTES) {
+    throw new DataSetError(`Der Text ist länger als ${bytes(MAX_TEXT_BYTES)}`, at(place));
+  }
+  return text;
+}
+
+function decodeTimestamp(json: JsonObject, place: Place): StoreTimestamp {
+  const keys = Object.keys(json);
+  if (keys.length !== 1) {
+    throw new DataSetError(
+      `Ein Zeitstempel-Objekt darf nur „${TIMESTAMP_KEY}“ enthalten, nicht auch „${keys.filter((k) => k !== TIMESTAMP_KEY).join('“, „')}“`,
+      at(place),
+    );
+  }
+  const text = json[TIMESTAMP_KEY];
+  const timestamp = typeof text === 'string' ? parseIsoTimestamp(text) : undefined;
+  if (!timestamp) {
+    throw new DataSetError(
+      `„${TIMESTAMP_KEY}“ ist kein ISO-8601-Zeitpunkt mit Zeitzone: ${JSON.stringify(text)}`,
+      at(place),
+    );
+  }
+  if (timestamp.seconds < MIN_SECONDS || timestamp.seconds > MAX_SECONDS) {
+    throw new DataSetError(
+      `Der Zeitpunkt ${JSON.stringify(text)} liegt außerhalb der Jahre 0001 bis 9999`,
+      at(place),
+    );
+  }
+  return timestamp;
+}
+
+function checkNesting(place: Place): void {
+  if (place.depth > MAX_NESTING) {
+    throw new DataSetError(
+      `Maps und Listen sind tiefer als ${MAX_NESTING} Ebenen verschachtelt`,
+      at(place),
     );
   }
 }
 
-function decodeValueAt(json: unknown, docPath: string, field: string, inList = false): FieldValue {
-  if (json === null || typeof json === 'string' || typeof json === 'boolean') return json;
+// Recurses once per level of maps and lists, and refuses a level beyond the store's limit
+// before going down into it, so no file can nest it into a stack overflow.
+function decodeValueAt(json: unknown, place: Place, inList = false): FieldValue {
+  if (typeof json === 'string') return decodeText(json, place);
+  if (json === null || typeof json === 'boolean') return json;
   if (typeof json === 'number') {
-    if (!Number.isFinite(json))
-      throw new DataSetError('Zahl ist nicht endlich', at(docPath, field));
+    if (!Number.isFinite(json)) throw new DataSetError('Zahl ist nicht endlich', at(place));
     return json;
   }
   if (Array.isArray(json)) {
-    if (inList) {
-      throw new DataSetError('Eine Liste darf keine Liste enthalten', at(docPath, field));
-    }
-    return json.map((item, index) => decodeValueAt(item, docPath, fieldPath(field, index), true));
+    checkNesting(place);
+    if (inList) throw new DataSetError('Eine Liste darf keine Liste enthalten', at(place));
+    return json.map((item, index) => decodeValueAt(item, inside(place, index), true));
   }
-  if (!isObject(json))
-    throw new DataSetError(`${describe(json)} ist kein JSON-Wert`, at(docPath, field));
-  if (Object.prototype.hasOwnProperty.call(json, TIMESTAMP_KEY)) {
-    const keys = Object.keys(json);
-    if (keys.length !== 1) {
-      throw new DataSetError(
-        `Ein Zeitstempel-Objekt darf nur „${TIMESTAMP_KEY}“ enthalten, nicht auch „${keys.filter((k) => k !== TIMESTAMP_KEY).join('“, „')}“`,
-        at(docPath, field),
-      );
-    }
-    const text = json[TIMESTAMP_KEY];
-    const timestamp = typeof text === 'string' ? parseIsoTimestamp(text) : undefined;
-    if (!timestamp) {
-      throw new DataSetError(
-        `„${TIMESTAMP_KEY}“ ist kein ISO-8601-Zeitpunkt mit Zeitzone: ${JSON.stringify(text)}`,
-        at(docPath, field),
-      );
-    }
-    if (timestamp.seconds < MIN_SECONDS || timestamp.seconds > MAX_SECONDS) {
-      throw new DataSetError(
-        `Der Zeitpunkt ${JSON.stringify(text)} liegt außerhalb der Jahre 0001 bis 9999`,
-        at(docPath, field),
-      );
-    }
-    return timestamp;
-  }
+  if (!isObject(json)) throw new DataSetError(`${describe(json)} ist kein JSON-Wert`, at(place));
+  if (Object.prototype.hasOwnProperty.call(json, TIMESTAMP_KEY))
+    return decodeTimestamp(json, place);
+  checkNesting(place);
   const map: { [key: string]: FieldValue } = {};
   for (const [key, value] of Object.entries(json)) {
-    checkFieldName(key, docPath, fieldPath(field, key));
-    map[key] = decodeValueAt(value, docPath, fieldPath(field, key));
+    const child = inside(place, key);
+    checkFieldName(key, child);
+    map[key] = decodeValueAt(value, child);
   }
   return map;
 }
 
 /** One field value from its data-set form. */
 export function decodeValue(json: unknown, where = ''): FieldValue {
-  return decodeValueAt(json, where, '');
+  return decodeValueAt(json, valuePlace(where));
 }
 
 function decodeFields(json: JsonObject, docPath: string): DocumentData {
   const data: DocumentData = {};
   for (const [key, value] of Object.entries(json)) {
     if (key === COLLECTIONS_KEY) continue;
-    checkFieldName(key, docPath, key);
-    data[key] = decodeValueAt(value, docPath, key);
+    const place = fieldPlace(docPath, key);
+    checkFieldName(key, place);
+    data[key] = decodeValueAt(value, place);
   }
   return data;
 }
@@ -194,27 +266,41 @@ export function decodeDocumentData(json: unknown, where = ''): DocumentData {
   return decodeFields(json, where);
 }
 
-function checkName(id: string, kind: 'collection' | 'document', where: string): void {
-  try {
-    checkId(id, kind);
-  } catch (error) {
-    if (!(error instanceof InvalidPathError)) throw error;
-    const what = kind === 'collection' ? 'Sammlungsname' : 'Dokument-ID';
-    const reason =
-      id.length === 0 ? 'ist leer' : id.includes('/') ? 'enthält „/“' : 'ist reserviert';
-    throw new DataSetError(`${what} ${JSON.stringify(id)} ${reason}`, where || 'oberste Ebene');
-  }
+function idProblem(id: string): string | null {
+  if (id.length === 0) return 'ist leer';
+  if (id.includes('/')) return 'enthält „/“';
+  if (id === '.' || id === '..' || RESERVED_NAME.test(id)) return 'ist reserviert';
+  if (utf8Length(id) > MAX_ID_BYTES) return `ist länger als ${bytes(MAX_ID_BYTES)}`;
+  if (hasLoneSurrogate(id)) return `enthält ${UNPAIRED}`;
+  return null;
 }
 
+function checkName(id: string, kind: 'collection' | 'document', where: string): void {
+  const problem = idProblem(id);
+  if (problem === null) return;
+  const what = kind === 'collection' ? 'Sammlungsname' : 'Dokument-ID';
+  const shown = id.length > 40 ? `${JSON.stringify(id.slice(0, 40))} …` : JSON.stringify(id);
+  throw new DataSetError(`${what} ${shown} ${problem}`, where || 'oberste Ebene');
+}
+
+// Recurses once per level of sub-collections, refusing a level beyond the store's limit
+// before going down into it.
 function decodeCollections(
   json: unknown,
   parent: DocumentRef | null,
   entries: DocumentEntry[],
+  depth = 1,
 ): void {
   const where = parent ? `${parent.path}, ${COLLECTIONS_KEY}` : 'collections';
   if (!isObject(json)) {
     throw new DataSetError(
       `Erwartet wird ein Objekt der Sammlungen, nicht ${describe(json)}`,
+      where,
+    );
+  }
+  if (depth > MAX_COLLECTION_DEPTH && Object.keys(json).length > 0) {
+    throw new DataSetError(
+      `Sammlungen sind tiefer als ${MAX_COLLECTION_DEPTH} Ebenen ineinander verschachtelt`,
       where,
     );
   }
@@ -230,6 +316,12 @@ function decodeCollections(
     for (const [id, document] of Object.entries(documents)) {
       checkName(id, 'document', collection.path);
       const ref = collection.doc(id);
+      if (documentNameSize(ref.path) > MAX_DOCUMENT_NAME_BYTES) {
+        throw new DataSetError(
+          `Der Pfad des Dokuments ist länger als ${bytes(MAX_DOCUMENT_NAME_BYTES)}`,
+          ref.path,
+        );
+      }
       if (!isObject(document)) {
         throw new DataSetError(
           `Ein Dokument muss ein JSON-Objekt sein, nicht ${describe(document)}`,
@@ -237,12 +329,18 @@ function decodeCollections(
         );
       }
       const data = decodeFields(document, ref.path);
+      if (documentSize(ref.path, data) > MAX_DOCUMENT_BYTES) {
+        throw new DataSetError(
+          `Das Dokument ist größer als 1 MiB (${bytes(MAX_DOCUMENT_BYTES)})`,
+          ref.path,
+        );
+      }
       const children = document[COLLECTIONS_KEY];
       // An entry with nothing but sub-collections is only their parent: the store keeps
       // sub-collections of deleted documents, and loading must not bring those back as empty
       // documents.
       if (Object.keys(data).length > 0 || children === undefined) entries.push({ ref, data });
-      if (children !== undefined) decodeCollections(children, ref, entries);
+      if (children !== undefined) decodeCollections(children, ref, entries, depth + 1);
     }
   }
 }
@@ -275,36 +373,34 @@ export function parseDataSetText(text: string): DocumentEntry[] {
   return parseDataSet(json);
 }
 
-function encodeValueAt(value: FieldValue, docPath: string, field: string): DataSetValue {
+function encodeValueAt(value: FieldValue, place: Place): DataSetValue {
   if (value instanceof StoreTimestamp) return { [TIMESTAMP_KEY]: value.toIso() };
   if (typeof value === 'number' && !Number.isFinite(value)) {
     // JSON would silently turn it into null.
-    throw new DataSetError(
-      `Die Zahl ${value} lässt sich nicht als JSON schreiben`,
-      at(docPath, field),
-    );
+    throw new DataSetError(`Die Zahl ${value} lässt sich nicht als JSON schreiben`, at(place));
   }
   if (value === null || typeof value !== 'object') return value;
+  checkNesting(place);
   if (Array.isArray(value)) {
-    return value.map((item, index) => encodeValueAt(item, docPath, fieldPath(field, index)));
+    return value.map((item, index) => encodeValueAt(item, inside(place, index)));
   }
   if (Object.prototype.hasOwnProperty.call(value, TIMESTAMP_KEY)) {
     // It would be read back as a timestamp.
     throw new DataSetError(
       `Ein Feld namens „${TIMESTAMP_KEY}“ lässt sich nicht als Datensatz schreiben`,
-      at(docPath, field),
+      at(place),
     );
   }
   const map: { [key: string]: DataSetValue } = {};
   for (const [key, item] of Object.entries(value)) {
-    map[key] = encodeValueAt(item, docPath, fieldPath(field, key));
+    map[key] = encodeValueAt(item, inside(place, key));
   }
   return map;
 }
 
 /** One field value in its data-set form. */
 export function encodeValue(value: FieldValue, where = ''): DataSetValue {
-  return encodeValueAt(value, where, '');
+  return encodeValueAt(value, valuePlace(where));
 }
 
 /** A document's fields in data-set form, without sub-collections. */
@@ -316,7 +412,9 @@ export function encodeDocumentData(data: DocumentData, where = ''): DataSetDocum
     );
   }
   const fields: DataSetDocument = {};
-  for (const [key, value] of Object.entries(data)) fields[key] = encodeValueAt(value, where, key);
+  for (const [key, value] of Object.entries(data)) {
+    fields[key] = encodeValueAt(value, fieldPlace(where, key));
+  }
   return fields;
 }
 

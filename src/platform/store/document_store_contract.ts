@@ -10,6 +10,7 @@ import {
   InvalidDataError,
   InvalidPathError,
   InvalidQueryError,
+  MAX_BATCH_WRITES,
   MissingFieldError,
   NotFoundError,
   orderBy,
@@ -20,6 +21,7 @@ import {
   whereEqual,
   whereIn,
   whereNotNull,
+  type BatchWrite,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
@@ -74,6 +76,11 @@ const players: Record<string, DocumentData> = {
 };
 
 const playersRef = collectionAt('players');
+
+/** A document path with `collections` collections, one inside the other. */
+function deepPath(collections: number): string {
+  return Array.from({ length: collections }, (_, i) => `c${i}/d${i}`).join('/');
+}
 
 /** A map with `depth` levels of maps: nested(1) is { v: 1 }. */
 function nested(depth: number): DocumentData {
@@ -151,6 +158,18 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
       await Promise.all(
         Object.entries(players).map(([id, data]) => store.set(playersRef.doc(id), data)),
       );
+    }
+
+    /** A batch of two writes arrives at a live query of `watcher` in one snapshot. */
+    async function expectBatchSeenWhole(watcher: DocumentStore): Promise<void> {
+      const live = listenQuery([orderBy('name')], watcher);
+      await live.until((s) => s.empty);
+      await store.batch([
+        { kind: 'set', ref: playersRef.doc('p1'), data: players.p1 },
+        { kind: 'set', ref: playersRef.doc('p2'), data: players.p2 },
+      ]);
+      await live.until((s) => s.size === 2);
+      expect(live.values.map((s) => s.size)).not.toContain(1);
     }
 
     async function read(path: string): Promise<DocumentData | undefined> {
@@ -648,6 +667,86 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
       });
     });
 
+    describe('batched writes', () => {
+      const at = (path: string) => docAt(path);
+
+      it.each<[string, BatchWrite[], Record<string, DocumentData | undefined>]>([
+        [
+          'lands writes of every kind together',
+          [
+            { kind: 'set', ref: at('users/u1/tippgame/g1'), data: { homeTeamGoals: '2' } },
+            { kind: 'set', ref: at('games/g1/tippgame/u1'), data: { homeTeamGoals: '2' } },
+            { kind: 'setMerge', ref: at('users/u1'), data: { m: { y: 2 } } },
+            { kind: 'update', ref: at('users/u2'), data: { role: 'sponsor' } },
+            { kind: 'delete', ref: at('users/u3') },
+            { kind: 'delete', ref: at('users/never') },
+          ],
+          {
+            'users/u1/tippgame/g1': { homeTeamGoals: '2' },
+            'games/g1/tippgame/u1': { homeTeamGoals: '2' },
+            'users/u1': { m: { x: 1, y: 2 } },
+            'users/u2': { role: 'sponsor', name: 'Ben' },
+            'users/u3': undefined,
+          },
+        ],
+        [
+          'lets later writes to a document build on earlier ones',
+          [
+            { kind: 'set', ref: at('games/g1'), data: { a: 1 } },
+            { kind: 'setMerge', ref: at('games/g1'), data: { b: 2 } },
+            { kind: 'update', ref: at('games/g1'), data: { a: 3 } },
+            { kind: 'set', ref: at('games/g2'), data: { a: 1 } },
+            { kind: 'delete', ref: at('games/g2') },
+          ],
+          { 'games/g1': { a: 3, b: 2 }, 'games/g2': undefined },
+        ],
+      ])('%s', async (_name, writes, after) => {
+        await store.set(at('users/u1'), { m: { x: 1 } });
+        await store.set(at('users/u2'), { role: 'user', name: 'Ben' });
+        await store.set(at('users/u3'), { role: 'user' });
+        await store.batch(writes);
+        for (const [path, data] of Object.entries(after)) expect(await read(path)).toEqual(data);
+      });
+
+      const many = Array.from({ length: MAX_BATCH_WRITES + 1 }, (_, i): BatchWrite => ({
+        kind: 'set',
+        ref: at(`players/p${i}`),
+        data: { i },
+      }));
+      it.each<[string, BatchWrite[], new (...args: never[]) => Error]>([
+        [
+          'an update of a missing document',
+          [
+            { kind: 'set', ref: at('players/p1'), data: { name: 'Anna' } },
+            { kind: 'setMerge', ref: at('users/u1'), data: { role: 'sponsor' } },
+            { kind: 'update', ref: at('users/missing'), data: { role: 'user' } },
+          ],
+          NotFoundError,
+        ],
+        [
+          'refused data in the last write',
+          [
+            { kind: 'set', ref: at('players/p1'), data: { name: 'Anna' } },
+            { kind: 'set', ref: at('players/p2'), data: { bad: undefined } as never },
+          ],
+          InvalidDataError,
+        ],
+        [`more than ${MAX_BATCH_WRITES} writes`, many, InvalidDataError],
+      ])('fails whole on %s, writing nothing', async (_name, writes, errorClass) => {
+        await store.set(at('users/u1'), { role: 'user' });
+        const error: unknown = await store.batch(writes).catch((e) => e);
+        expect(error).toBeInstanceOf(errorClass);
+        if (error instanceof NotFoundError) expect(error.documentPath).toBe('users/missing');
+        expect(await read('users/u1')).toEqual({ role: 'user' });
+        const left = await store.getDocs(query(playersRef));
+        expect(ids(left)).toEqual([]);
+      });
+
+      it('reaches a live query in one snapshot', async () => {
+        await expectBatchSeenWhole(store);
+      });
+    });
+
     describe('timestamps', () => {
       it('convert to a local date-time, compare by instant and give epoch seconds', () => {
         const kickoff = ts('2026-08-05T15:30:00+02:00');
@@ -694,6 +793,11 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
         ['an empty field name', { '': 1 }],
         ['a reserved field name', { __name__: 'x' }],
         ['maps nested deeper than 20', { m: nested(21) }],
+        ['a text over 1,048,487 bytes', { s: 'ä'.repeat(524_244) }],
+        ['half a surrogate pair in a text', { s: 'Tor \uD83D' }],
+        ['half a surrogate pair in a field name', { m: { ['\uDE00']: 1 } }],
+        ['a field path over 1,500 bytes', { m: { ['k'.repeat(1_499)]: 1 } }],
+        ['a document over 1 MiB', { a: 'x'.repeat(600_000), b: 'x'.repeat(600_000) }],
       ])('refuses %s and stores nothing', async (_name, data) => {
         const ref = docAt('games/g1');
         const bad = data as DocumentData;
@@ -723,6 +827,26 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
         },
       );
 
+      it('takes the longest ids and the deepest paths the hosted database takes', async () => {
+        const longest = [`games/${'g'.repeat(1_500)}`, `games/${'ä'.repeat(750)}`, deepPath(100)];
+        for (const path of longest) await store.set(docAt(path), { ok: true });
+        for (const path of longest) expect(await read(path)).toEqual({ ok: true });
+      });
+
+      it.each([
+        ['an id over 1,500 bytes', `games/${'ä'.repeat(751)}`],
+        ['half a surrogate pair in an id', 'games/\uD83D'],
+        ['more than 100 collections deep', deepPath(101)],
+        ['a name over 6 KiB', Array.from({ length: 6 }, (_, i) => `${i}`.repeat(1_100)).join('/')],
+      ])('refuses a document path with %s', async (_name, path) => {
+        const forged = Object.assign(Object.create(DocumentRef.prototype) as DocumentRef, {
+          path,
+          id: 'g1',
+        });
+        await expect(store.set(forged, { ok: true })).rejects.toThrow(InvalidPathError);
+        await expect(store.getDoc(forged)).rejects.toThrow(InvalidPathError);
+      });
+
       it('refuses ids with a slash', () => {
         expect(() => collectionAt('games').doc('g1/notifications')).toThrow(InvalidPathError);
         expect(() => docAt('games/g1').collection('a/b')).toThrow(InvalidPathError);
@@ -740,6 +864,10 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
           await live.until((s) => ids(s).join() === 'p1');
           await store.delete(docAt('players/p1'));
           await live.until((s) => s.empty);
+        });
+
+        it("a batch of one reaches the other's live query whole", async () => {
+          await expectBatchSeenWhole(await openPeer());
         });
 
         it('concurrent increments of both count', async () => {

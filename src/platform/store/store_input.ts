@@ -3,35 +3,60 @@
 // Both backends use it, so they refuse exactly the same input.
 
 import {
+  documentNameSize,
+  documentSize,
+  hasLoneSurrogate,
+  MAX_COLLECTION_DEPTH,
+  MAX_DOCUMENT_BYTES,
+  MAX_DOCUMENT_NAME_BYTES,
+  MAX_FIELD_PATH_BYTES,
+  MAX_NESTING,
+  MAX_TEXT_BYTES,
+  utf8Length,
+} from './store_limits.ts';
+import {
   InvalidDataError,
   InvalidPathError,
   InvalidQueryError,
+  MAX_BATCH_WRITES,
   splitPath,
   StoreTimestamp,
+  type BatchWrite,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
   type FieldValue,
   type Query,
   type Unsubscribe,
-} from './types';
+} from './types.ts';
 
 // The range the hosted database accepts: 0001-01-01 to 9999-12-31, UTC.
 const MIN_SECONDS = -62_135_596_800;
 const MAX_SECONDS = 253_402_300_799;
 const RESERVED_NAME = /^__.*__$/;
-// Maps and lists nest at most this deep below the document.
-const MAX_DEPTH = 20;
 // An "in" filter takes at most this many values.
 const MAX_IN_VALUES = 30;
 const FIELD_PATH_FORBIDDEN = /[~*/[\]]/;
+
+function checkDepth(segments: readonly string[]): void {
+  if (Math.ceil(segments.length / 2) > MAX_COLLECTION_DEPTH) {
+    throw new InvalidPathError(
+      `A store path holds at most ${MAX_COLLECTION_DEPTH} collections, one inside the other`,
+    );
+  }
+}
 
 /** The path of a document reference, checked again: references can be forged. */
 export function documentPath(ref: DocumentRef): string {
   const path = ref?.path;
   if (typeof path !== 'string') throw new InvalidPathError('Not a document reference');
-  if (splitPath(path).length % 2 !== 0) {
+  const segments = splitPath(path);
+  if (segments.length % 2 !== 0) {
     throw new InvalidPathError(`"${path}" names a collection, not a document`);
+  }
+  checkDepth(segments);
+  if (documentNameSize(path) > MAX_DOCUMENT_NAME_BYTES) {
+    throw new InvalidPathError(`A document path is longer than ${MAX_DOCUMENT_NAME_BYTES} bytes`);
   }
   return path;
 }
@@ -39,20 +64,39 @@ export function documentPath(ref: DocumentRef): string {
 export function collectionPath(ref: CollectionRef): string {
   const path = ref?.path;
   if (typeof path !== 'string') throw new InvalidPathError('Not a collection reference');
-  if (splitPath(path).length % 2 !== 1) {
+  const segments = splitPath(path);
+  if (segments.length % 2 !== 1) {
     throw new InvalidPathError(`"${path}" names a document, not a collection`);
   }
+  checkDepth(segments);
   return path;
 }
 
-/** A top-level field name as written: non-empty and not reserved. */
+/** A whole document as it would be stored, measured against the hosted database's limit. */
+export function checkDocumentSize(path: string, data: DocumentData): void {
+  if (documentSize(path, data) > MAX_DOCUMENT_BYTES) {
+    throw new InvalidDataError(`The document ${path} is larger than ${MAX_DOCUMENT_BYTES} bytes`);
+  }
+}
+
+/** One key of a map; `fieldPath` is its dotted path from the document, `path` its map's. */
+function checkKey(key: string, fieldPath: string, path: string): void {
+  if (key.length === 0) throw new InvalidDataError(`Field names must not be empty${where(path)}`);
+  if (RESERVED_NAME.test(key)) {
+    throw new InvalidDataError(`Field names must not begin and end with "__": "${fieldPath}"`);
+  }
+  if (hasLoneSurrogate(key)) {
+    throw new InvalidDataError(`Field names must be valid Unicode${where(path)}`);
+  }
+  if (utf8Length(fieldPath) > MAX_FIELD_PATH_BYTES) {
+    throw new InvalidDataError(`Field paths hold at most ${MAX_FIELD_PATH_BYTES} bytes`);
+  }
+}
+
+/** A top-level field name as written: non-empty, not reserved, within the limits. */
 export function checkFieldName(name: string): void {
-  if (typeof name !== 'string' || name.length === 0) {
-    throw new InvalidDataError('Field names must not be empty');
-  }
-  if (RESERVED_NAME.test(name)) {
-    throw new InvalidDataError(`Field names must not begin and end with "__": "${name}"`);
-  }
+  if (typeof name !== 'string') throw new InvalidDataError('Field names must be texts');
+  checkKey(name, name, '');
 }
 
 /** The segments of a dotted field path of a filter or an ordering. */
@@ -119,6 +163,13 @@ export function storedTimestamp(value: StoreTimestamp, path = ''): StoreTimestam
 function copyValue(value: unknown, path: string, inList: boolean, depth: number): FieldValue {
   switch (typeof value) {
     case 'string':
+      if (hasLoneSurrogate(value)) {
+        throw new InvalidDataError(`Texts must be valid Unicode${where(path)}`);
+      }
+      if (utf8Length(value) > MAX_TEXT_BYTES) {
+        throw new InvalidDataError(`Texts hold at most ${MAX_TEXT_BYTES} bytes${where(path)}`);
+      }
+      return value;
     case 'boolean':
       return value;
     case 'number':
@@ -134,8 +185,8 @@ function copyValue(value: unknown, path: string, inList: boolean, depth: number)
   if (value === null) return null;
   if (value instanceof StoreTimestamp) return storedTimestamp(value, path);
   // Also what stops a cyclic structure.
-  if (depth > MAX_DEPTH) {
-    throw new InvalidDataError(`Maps and lists nest at most ${MAX_DEPTH} deep${where(path)}`);
+  if (depth > MAX_NESTING) {
+    throw new InvalidDataError(`Maps and lists nest at most ${MAX_NESTING} deep${where(path)}`);
   }
   if (Array.isArray(value)) {
     if (inList) throw new InvalidDataError(`Lists cannot hold lists${where(path)}`);
@@ -153,10 +204,7 @@ function copyMap(source: Record<string, unknown>, path: string, depth: number): 
   const map: DocumentData = {};
   for (const key of Object.keys(source)) {
     const fieldPath = path ? `${path}.${key}` : key;
-    if (key.length === 0) throw new InvalidDataError(`Field names must not be empty${where(path)}`);
-    if (RESERVED_NAME.test(key)) {
-      throw new InvalidDataError(`Field names must not begin and end with "__": "${fieldPath}"`);
-    }
+    checkKey(key, fieldPath, path);
     map[key] = copyValue(source[key], fieldPath, false, depth + 1);
   }
   return Object.freeze(map);
@@ -168,6 +216,32 @@ export function storedData(data: DocumentData): DocumentData {
     throw new InvalidDataError(`Document data must be a map, not ${kindOf(data)}`);
   }
   return copyMap(data, '', 0);
+}
+
+/** A checked batch: at most `MAX_BATCH_WRITES` writes, each with checked path and data. */
+export function checkBatch(
+  writes: readonly BatchWrite[],
+): Array<BatchWrite & { readonly path: string }> {
+  if (!Array.isArray(writes) || writes.length > MAX_BATCH_WRITES) {
+    throw new InvalidDataError(`A batch holds at most ${MAX_BATCH_WRITES} writes`);
+  }
+  return writes.map((write) => {
+    const path = documentPath(write.ref);
+    switch (write.kind) {
+      case 'delete':
+        return { kind: 'delete', ref: write.ref, path };
+      case 'set':
+      case 'setMerge':
+      case 'update': {
+        const data = storedData(write.data);
+        // The given fields alone over the limit cannot fit, whatever the document holds.
+        checkDocumentSize(path, data);
+        return { kind: write.kind, ref: write.ref, path, data };
+      }
+      default:
+        throw new InvalidDataError(`Unknown batch write ${JSON.stringify(write)}`);
+    }
+  });
 }
 
 function queryOperand(value: FieldValue, field: string): FieldValue {

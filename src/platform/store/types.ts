@@ -2,7 +2,9 @@
 // operations. Every backend (LocalStore, Firestore) implements `DocumentStore` with exactly
 // these semantics; the contract suite states them.
 
-import { StoreTimestamp } from './timestamp';
+// With extensions: the dev server's configuration loads this file too, through the demo data.
+import { hasLoneSurrogate, MAX_ID_BYTES, utf8Length } from './store_limits.ts';
+import { StoreTimestamp } from './timestamp.ts';
 
 export { StoreTimestamp };
 
@@ -57,6 +59,12 @@ function checkSegment(segment: string, path: string): void {
   if (segment.length === 0) throw new InvalidPathError(`Empty segment in store path "${path}"`);
   if (segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
     throw new InvalidPathError(`Reserved segment "${segment}" in store path "${path}"`);
+  }
+  if (utf8Length(segment) > MAX_ID_BYTES) {
+    throw new InvalidPathError(`A segment of a store path is longer than ${MAX_ID_BYTES} bytes`);
+  }
+  if (hasLoneSurrogate(segment)) {
+    throw new InvalidPathError('A segment of a store path is not valid Unicode');
   }
 }
 
@@ -228,6 +236,18 @@ export class QuerySnapshot {
 
 export type Unsubscribe = () => void;
 
+/** One write of a batch, with the meaning of the store operation of the same name. */
+export type BatchWrite =
+  | {
+      readonly kind: 'set' | 'setMerge' | 'update';
+      readonly ref: DocumentRef;
+      readonly data: DocumentData;
+    }
+  | { readonly kind: 'delete'; readonly ref: DocumentRef };
+
+/** The most writes one batch may hold, as in the hosted database. */
+export const MAX_BATCH_WRITES = 500;
+
 export interface DocumentStore {
   /** Reads a document once; a missing document gives a snapshot that does not exist. */
   getDoc(ref: DocumentRef): Promise<DocumentSnapshot>;
@@ -254,12 +274,29 @@ export interface DocumentStore {
   delete(ref: DocumentRef): Promise<void>;
   /** Atomically adds 1 to the field; a missing document is created with the field at 1. */
   increment(ref: DocumentRef, field: string): Promise<void>;
+  /**
+   * Catches up after the app was paused: live listeners then hear of every change made
+   * meanwhile elsewhere. A store that stays current by itself does nothing.
+   */
+  refresh(): Promise<void>;
+
+  /**
+   * Applies the writes in order, all or none: when one fails (an update of a missing document,
+   * refused data, more than `MAX_BATCH_WRITES`), nothing is written. Listeners see them at once.
+   */
+  batch(writes: readonly BatchWrite[]): Promise<void>;
 }
 
 /** One document of a bulk write: its path and fields. */
 export interface DocumentEntry {
   readonly ref: DocumentRef;
   readonly data: DocumentData;
+}
+
+/** A store that writes several documents in one go: the hosted client's batched writes. */
+export interface BatchWritingStore extends DocumentStore {
+  /** Every document becomes exactly its entry's data; all of them are written, or none. */
+  setAll(entries: readonly DocumentEntry[]): Promise<void>;
 }
 
 /**

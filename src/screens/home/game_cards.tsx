@@ -14,6 +14,7 @@ import { useVelaLocalizations } from '../../helpers/vela_localizations';
 import { useLiveQuery } from '../../hooks/use_live_query';
 import { rootNavigator } from '../../navigation/root_navigator';
 import { matchCenterPage, ticketsPage } from '../../navigation/routes';
+import { SectionIndex } from '../../navigation/section_index';
 import type { QuerySnapshot } from '../../platform/store/types';
 import { BARLOW_BOLD } from '../../theme/fonts';
 import { setCurrentIndex } from '../../VelaNews';
@@ -23,11 +24,8 @@ import { CardBoundary } from './card_boundary';
 import { lastGamesQuery, liveGameQuery, nextGameQuery } from './home_queries';
 import { SectionHeading } from './section_heading';
 
-/** The match centre's number among the sections, as the push handlers read it. */
-const MATCH_CENTER_INDEX = 4;
-
 export function openMatchCenter(gameId: string): void {
-  setCurrentIndex(MATCH_CENTER_INDEX);
+  setCurrentIndex(SectionIndex.matchCenter);
   void rootNavigator.push(matchCenterPage(gameId, false));
 }
 
@@ -119,7 +117,6 @@ export function LiveCard() {
               variant="contained"
               color="primary"
               onClick={() => openMatchCenter(game.id)}
-              sx={{ color: '#FFFFFF' }}
             >
               Jetzt wählen
             </Button>

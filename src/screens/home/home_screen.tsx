@@ -3,17 +3,16 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { Config } from '../../config';
-import { useVelaLocalizations } from '../../helpers/vela_localizations';
+import { useReloadWhenStale } from '../../hooks/use_reload_when_stale';
 import { HOME_CATEGORY } from '../../models/category_model';
+import { SectionIndex } from '../../navigation/section_index';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
 import { Loading } from '../../widgets/loading';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { Scaffold } from '../../widgets/scaffold';
-import { SocialButtons } from '../../widgets/social_buttons';
+import { SocialLinks } from '../../widgets/social_buttons';
 import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
 import { SingleCategorySlider, type SliderRefresh } from '../news/single_category_slider';
 import { CardBoundary } from './card_boundary';
@@ -21,20 +20,19 @@ import { LastGamesCard, LiveCard, NextGameCard } from './game_cards';
 import { SponsorBanner } from './sponsor_banner';
 import { TicketShopTeaser } from './ticket_shop_teaser';
 
-function SocialLinks() {
-  const localizations = useVelaLocalizations();
-  const colour = useTheme().palette.mode === 'dark' ? '#FFFFFF' : Config.darkText;
-  return (
-    <Box component="section" aria-label="Soziale Netzwerke" sx={{ mt: 4 }}>
-      <Typography variant="displaySmall" component="h2" sx={{ textAlign: 'center', mb: 1 }}>
-        {localizations.localizedString('social_headline')}
-      </Typography>
-      <SocialButtons colour={colour} />
-    </Box>
-  );
-}
-
 const card = (node: ReactNode) => <CardBoundary>{node}</CardBoundary>;
+
+/** The web sources' data is loaded again when the app returns after this long. */
+const API_DATA_MAX_AGE_MS = 5 * 60 * 1000;
+
+function startGameLivescore(): void {
+  // Loaded on the side: the football data client is not needed to draw the page.
+  import('../../helpers/fetch_game_lineup')
+    .then(({ fetchGameLivescore }) => fetchGameLivescore())
+    .catch((error: unknown) =>
+      console.log(`ERROR: Live scores could not be fetched: ${String(error)}`),
+    );
+}
 
 /** The start page. */
 export function HomeScreen() {
@@ -43,12 +41,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     console.debug('fetchGameLivescore()');
-    // Loaded on the side: the football data client is not needed to draw the page.
-    import('../../helpers/fetch_game_lineup')
-      .then(({ fetchGameLivescore }) => fetchGameLivescore())
-      .catch((error: unknown) =>
-        console.log(`ERROR: Live scores could not be fetched: ${String(error)}`),
-      );
+    startGameLivescore();
     let shown = true;
     void Promise.resolve().then(() => shown && setIsLoading(false));
     return () => {
@@ -56,10 +49,15 @@ export function HomeScreen() {
     };
   }, []);
 
+  useReloadWhenStale(() => {
+    startGameLivescore();
+    void slider.current?.refresh();
+  }, API_DATA_MAX_AGE_MS);
+
   return (
     <Scaffold
       appBar={<ZelAppBar />}
-      endDrawer={<AppDrawer position={0} />}
+      endDrawer={<AppDrawer position={SectionIndex.home} />}
       bottomNavigationBar={<ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />}
     >
       {isLoading ? (

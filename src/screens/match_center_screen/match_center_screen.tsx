@@ -5,10 +5,15 @@ import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
+import Share from '@mui/icons-material/Share';
 import { Config } from '../../config';
 import { matchDocumentRef, readMatchDocument } from '../../helpers/match_document';
+import { sharePage } from '../../helpers/share_page';
 import { useLiveDocument } from '../../hooks/use_live_document';
+import { matchCenterPage } from '../../navigation/routes';
+import { SectionIndex } from '../../navigation/section_index';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
 import { Loading } from '../../widgets/loading';
@@ -20,7 +25,12 @@ import { LineupTab } from './match_center_tabs/lineup_tab';
 import { PlayerOfTheMatchTab } from './match_center_tabs/player_of_the_match_tab';
 import { PotmVote } from './match_center_tabs/potm_vote';
 import { TickerTab } from './match_center_tabs/ticker_tab';
-import { useMatchCenter, type MatchCenterData, type MatchCenterTab } from './use_match_center';
+import {
+  tabsOf,
+  useMatchCenter,
+  type MatchCenterData,
+  type MatchCenterTab,
+} from './use_match_center';
 
 const TAB_LABELS: Readonly<Record<MatchCenterTab, string>> = {
   ticker: 'Ticker',
@@ -39,13 +49,18 @@ interface MatchCenterScreenProps {
 function MatchCenterBody({ data }: { data: MatchCenterData }) {
   const dark = useTheme().palette.mode === 'dark';
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  const [tab, setTab] = useState<MatchCenterTab>('ticker');
+  const [chosenTab, setTab] = useState<MatchCenterTab>('ticker');
   const live = useLiveDocument(useMemo(() => matchDocumentRef(data.gameId), [data.gameId]));
   const snapshot = live.data;
   const game = useMemo(() => {
     const fields = snapshot?.data();
     return snapshot && fields ? readMatchDocument(snapshot.id, fields) : undefined;
   }, [snapshot]);
+  // The tabs follow the document: a match that ends while shown gains its line-ups, and the
+  // elected player once the vote is over.
+  const current = game ?? data.gameData;
+  const tabs = tabsOf(current);
+  const tab = tabs.includes(chosenTab) ? chosenTab : 'ticker';
 
   let page: ReactNode;
   if (tab === 'ticker') {
@@ -71,9 +86,7 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
   } else if (tab === 'table') {
     page = <SeasonTable teams={data.teamStats ?? []} isLoading={data.teamStats === null} />;
   } else {
-    page = data.gameData.playerOfTheGame && (
-      <PlayerOfTheMatchTab player={data.gameData.playerOfTheGame} />
-    );
+    page = current.playerOfTheGame && <PlayerOfTheMatchTab player={current.playerOfTheGame} />;
   }
 
   const select = (next: MatchCenterTab) => {
@@ -89,7 +102,7 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
   return (
     <Box ref={setScrollParent} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box data-match-header sx={{ bgcolor: dark ? 'transparent' : Config.vardenBlue }}>
-        <LiveCard game={game} isLive={data.isLive} />
+        <LiveCard game={game} isLive={data.isLive && current.live} />
       </Box>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: barColour }}>
         <Tabs
@@ -103,7 +116,9 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
             minHeight: 48,
             color: '#FFFFFF',
             '& .MuiTab-root': {
-              color: 'rgba(255, 255, 255, 0.6)',
+              // The tab's own opacity would dim the label again.
+              color: 'rgba(255, 255, 255, 0.7)',
+              opacity: 1,
               fontSize: 16,
               minWidth: 0,
               px: 1.5,
@@ -111,7 +126,7 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
             '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
           }}
         >
-          {data.tabs.map((id) => (
+          {tabs.map((id) => (
             <Tab key={id} value={id} label={TAB_LABELS[id]} />
           ))}
         </Tabs>
@@ -123,12 +138,34 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
   );
 }
 
+/** Shares the address of the match shown, also when the page chose it itself. */
+function ShareMatch({ data }: { data: MatchCenterData }) {
+  const { homeTeam, awayTeam } = data.gameData;
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Teilen"
+      onClick={() =>
+        void sharePage(matchCenterPage(data.gameId, false), `${homeTeam} – ${awayTeam}`)
+      }
+    >
+      <Share />
+    </IconButton>
+  );
+}
+
 export function MatchCenterScreen({ gameId, searchLiveGame }: MatchCenterScreenProps) {
   const state = useMatchCenter(gameId, searchLiveGame);
   return (
     <Scaffold
-      appBar={<ZelAppBar title="MATCH CENTER" backgroundColor={Config.vardenBlue} />}
-      endDrawer={<AppDrawer position={6} />}
+      appBar={
+        <ZelAppBar
+          title="MATCH CENTER"
+          backgroundColor={Config.vardenBlue}
+          actions={state.isLoading ? undefined : <ShareMatch data={state} />}
+        />
+      }
+      endDrawer={<AppDrawer position={SectionIndex.matchCenter} />}
       bottomNavigationBar={<ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />}
     >
       {state.isLoading ? <Loading /> : <MatchCenterBody data={state} />}

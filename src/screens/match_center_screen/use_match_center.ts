@@ -1,6 +1,6 @@
-// The match centre's load sequence: choose the match, read its document once, lay out the
-// tabs, then bring in the league table and, through the football data fixture of the same
-// match day, the line-ups. Each step waits for the one before; a closed page takes no more.
+// The match centre's load sequence: choose the match, read its document once, then bring in
+// the league table and, through the football data fixture of the same match day, the line-ups.
+// Each step waits for the one before; a closed page takes no more.
 
 import { useEffect, useState } from 'react';
 import { chooseMatchCenterGame } from '../../helpers/choose_match_center_game';
@@ -25,9 +25,8 @@ export interface Lineups {
 export interface MatchCenterData {
   readonly gameId: string;
   readonly isLive: boolean;
-  /** The document as read when the page opened; the header follows it live on its own. */
+  /** The document as read when the page opened; the page follows it live on its own. */
   readonly gameData: MatchDocument;
-  readonly tabs: readonly MatchCenterTab[];
   /** Null while the table loads. */
   readonly teamStats: readonly TeamModel[] | null;
   /** Null while the line-ups load. */
@@ -86,7 +85,6 @@ export function useMatchCenter(gameId: string, searchLiveGame: boolean): MatchCe
         gameId: chosen.gameId,
         isLive: chosen.isLive,
         gameData,
-        tabs: tabsOf(gameData),
         teamStats: null,
         lineups: null,
         isHome: true,

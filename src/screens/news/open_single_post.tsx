@@ -1,10 +1,11 @@
-import { lazy } from 'react';
 import type { PostModel } from '../../models/post_model';
 import { rootNavigator } from '../../navigation/root_navigator';
+import { singlePostPage } from '../../navigation/routes';
 
-const SinglePost = lazy(() => import('./single_post').then((m) => ({ default: m.SinglePost })));
-
-/** Opens the article page of `post` on top of the current page. */
-export function openSinglePost(post: PostModel): void {
-  void rootNavigator.push(<SinglePost post={post} />);
+/**
+ * Opens the article page of `post` on top of the current page; the picture tagged `from`, when
+ * given, flies into the article's header.
+ */
+export function openSinglePost(post: PostModel, from?: string): void {
+  void rootNavigator.push(singlePostPage(post), { sharedElement: from });
 }

@@ -13,7 +13,7 @@ import type { CategoryModel } from '../../models/category_model';
 import type { PostModel } from '../../models/post_model';
 import { BARLOW_REGULAR } from '../../theme/fonts';
 import { LoadingInfinite } from '../../widgets/loading';
-import { NewsCard } from '../../widgets/news_card';
+import { NewsCard, newsCardTag } from '../../widgets/news_card';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { useViewport } from '../../widgets/use_viewport';
 import { FeaturedCarousel } from './featured_carousel';
@@ -62,7 +62,11 @@ function PostGrid({ posts, scroller }: { posts: readonly PostModel[]; scroller: 
       components={{ List: List as never }}
       itemContent={(_index, post) => (
         <Box sx={{ height: CELL_HEIGHT, pb: 1.25 }}>
-          <NewsCard post={post} horizontal={false} onTap={() => openSinglePost(post)} />
+          <NewsCard
+            post={post}
+            horizontal={false}
+            onTap={() => openSinglePost(post, newsCardTag(post))}
+          />
         </Box>
       )}
     />

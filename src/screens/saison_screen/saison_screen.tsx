@@ -1,12 +1,11 @@
 // The season page: the league table and the club's fixtures of the whole season, both from
 // the football data API, loaded when the page opens and on pull-to-refresh.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import TableChart from '@mui/icons-material/TableChart';
 import { mdiHockeyPuck } from '@mdi/js';
@@ -17,8 +16,11 @@ import { fetchTeamsStats } from '../../helpers/fetch_teams_stats';
 import { usePageLoad } from '../../hooks/use_page_load';
 import type { GameModel } from '../../models/game_model';
 import type { TeamModel } from '../../models/team_model';
+import { rootNavigator } from '../../navigation/root_navigator';
+import { saisonPage, type SaisonTab } from '../../navigation/routes';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
+import { FailureMessage, retryAction } from '../../widgets/failure_message';
 import { Loading } from '../../widgets/loading';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { Scaffold } from '../../widgets/scaffold';
@@ -36,7 +38,7 @@ interface SeasonState {
   readonly isLoading: boolean;
   readonly teamStats: readonly TeamModel[];
   readonly games: readonly GameModel[];
-  /** The fixture the list opens at; -1 while not known. */
+  /** The fixture the list opens at; -1 while the fixtures are not known. */
   readonly scrollIndex: number;
 }
 
@@ -61,8 +63,9 @@ async function loadSeason(
 
   const games = clubGames(await fetchGames());
   if (!current()) return;
+  // Known to be empty: the list's message shows instead of the loading indicator.
   if (games.length === 0) {
-    apply((s) => ({ ...s, games }));
+    apply((s) => ({ ...s, games, scrollIndex: 0 }));
     return;
   }
   const now = new Date();
@@ -74,23 +77,39 @@ async function loadSeason(
 
 function useSeason() {
   const [state, setState] = useState<SeasonState>(INITIAL);
-  // A failing registry lookup leaves the page loading.
-  const _loadData = usePageLoad((current) => loadSeason(setState, current), 'SAISON SCREEN');
-  return { state, _loadData };
+  const { _loadData, retry, failed } = usePageLoad(
+    (current) => loadSeason(setState, current),
+    'SAISON SCREEN',
+  );
+  // The fixtures of a new run replace the message; the table stays until new rows arrive.
+  const retrySchedule = useCallback(() => {
+    setState((s) => ({ ...s, games: [], scrollIndex: -1 }));
+    retry();
+  }, [retry]);
+  return { state, _loadData, retry, retrySchedule, failed };
 }
 
-function Schedule({ state, reload }: { state: SeasonState; reload: () => Promise<void> }) {
+interface ScheduleProps {
+  readonly state: SeasonState;
+  readonly failed: boolean;
+  readonly reload: () => Promise<void>;
+  readonly retry: () => void;
+}
+
+function Schedule({ state, failed, reload, retry }: ScheduleProps) {
   const dark = useTheme().palette.mode === 'dark';
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const circle = dark ? 'rgba(255, 255, 255, 0.8)' : Config.darkText;
+  const known = state.scrollIndex >= 0;
   return (
     <RefreshIndicator onRefresh={reload} scroller={scroller} color={circle}>
-      {state.scrollIndex < 0 ? (
+      {!known && !failed ? (
         <Loading />
       ) : state.games.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ p: 3, textAlign: 'center' }}>
-          Der Spielplan ist gerade nicht verfügbar.
-        </Typography>
+        <FailureMessage
+          message="Der Spielplan ist gerade nicht verfügbar."
+          action={retryAction(retry)}
+        />
       ) : (
         <Virtuoso
           aria-label="Spiele der Saison"
@@ -107,19 +126,38 @@ function Schedule({ state, reload }: { state: SeasonState; reload: () => Promise
   );
 }
 
-const TABS = [
-  { label: 'Tabelle', icon: <TableChart /> },
-  { label: 'Spielplan', icon: <HockeyPuck /> },
+const TABS: readonly { label: string; icon: ReactElement; path: SaisonTab }[] = [
+  { label: 'Tabelle', icon: <TableChart />, path: 'tabelle' },
+  { label: 'Spielplan', icon: <HockeyPuck />, path: 'spielplan' },
 ];
 
-/** The season's table and the club's fixture list. */
-export function SaisonScreen() {
-  const { state, _loadData } = useSeason();
-  const [tab, setTab] = useState(0);
+/** The season's table and the club's fixture list; `tab` is the one shown first. */
+export function SaisonScreen({ tab: firstTab = 'tabelle' }: { tab?: SaisonTab }) {
+  const { state, _loadData, retry, retrySchedule, failed } = useSeason();
+  const [tab, setTab] = useState(() => TABS.findIndex(({ path }) => path === firstTab));
+  const select = (index: number) => {
+    setTab(index);
+    // The address follows the tab, so a reload or a shared link shows it again.
+    rootNavigator.amendTop(saisonPage(TABS[index].path));
+  };
   const reload = useCallback(() => _loadData(), [_loadData]);
   const bottomBar = <ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />;
   const drawer = <AppDrawer position={DRAWER_POSITION} />;
 
+  if (state.isLoading && failed) {
+    return (
+      <Scaffold
+        appBar={<ZelAppBar title="SAISON" back />}
+        endDrawer={drawer}
+        bottomNavigationBar={bottomBar}
+      >
+        <FailureMessage
+          message="Tabelle und Spielplan können gerade nicht geladen werden."
+          action={retryAction(retry)}
+        />
+      </Scaffold>
+    );
+  }
   if (state.isLoading) {
     return (
       <Scaffold appBar={<ZelAppBar />} endDrawer={drawer} bottomNavigationBar={bottomBar}>
@@ -131,12 +169,13 @@ export function SaisonScreen() {
   const tabBar = (
     <Tabs
       value={tab}
-      onChange={(_event, value: number) => setTab(value)}
+      onChange={(_event, value: number) => select(value)}
       centered
       aria-label="Saison"
       textColor="inherit"
       sx={{
-        '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.7)', minHeight: 64 },
+        // MUI dims inherited tab colours once more by opacity; 70 % white alone reads on the blue.
+        '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1, minHeight: 64 },
         '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
       }}
     >
@@ -167,7 +206,7 @@ export function SaisonScreen() {
         {tab === 0 ? (
           <SeasonTable teams={state.teamStats} isLoading={false} />
         ) : (
-          <Schedule state={state} reload={reload} />
+          <Schedule state={state} failed={failed} reload={reload} retry={retrySchedule} />
         )}
       </Box>
     </Scaffold>

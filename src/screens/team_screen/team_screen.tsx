@@ -11,6 +11,7 @@ import { usePageLoad } from '../../hooks/use_page_load';
 import type { PlayerModel } from '../../models/player_model';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
+import { FailureMessage, retryAction } from '../../widgets/failure_message';
 import { Loading } from '../../widgets/loading';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { Scaffold } from '../../widgets/scaffold';
@@ -40,11 +41,27 @@ export function TeamScreen() {
   const [state, setState] = useState<TeamState>({ isLoading: true, players: [] });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const dark = useTheme().palette.mode === 'dark';
-  // A squad that cannot be read leaves the page loading.
-  const _loadData = usePageLoad((current) => loadTeam(setState, current), 'TEAM SCREEN');
+  const { _loadData, retry, failed } = usePageLoad(
+    (current) => loadTeam(setState, current),
+    'TEAM SCREEN',
+  );
 
   const bottomBar = <ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />;
   const drawer = <AppDrawer position={DRAWER_POSITION} />;
+  if (state.isLoading && failed) {
+    return (
+      <Scaffold
+        appBar={<ZelAppBar title="TEAM" back />}
+        endDrawer={drawer}
+        bottomNavigationBar={bottomBar}
+      >
+        <FailureMessage
+          message="Der Kader kann gerade nicht geladen werden."
+          action={retryAction(retry)}
+        />
+      </Scaffold>
+    );
+  }
   if (state.isLoading) {
     return (
       <Scaffold appBar={<ZelAppBar />} endDrawer={drawer} bottomNavigationBar={bottomBar}>

@@ -9,21 +9,23 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ChangeEvent } from 'react';
+import { isStorageFullError } from '../../platform/start_failure';
 import { DataSetError, exportDataSet, parseDataSetText } from '../../platform/store/data_set';
 import type { DocumentEntry } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
-import { reseedStore } from '../staff_handle';
+import { reseedStore, StaffActionError } from '../staff_handle';
 import { ConfirmDialog } from './confirm_dialog';
+import { downloadFile } from './download_file';
 
 type Outcome = { severity: 'success' | 'error'; text: string };
 
-function download(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+/** What staff read about a failure; one nobody foresaw goes to the console in English. */
+function failureText(error: unknown): string {
+  if (error instanceof DataSetError || error instanceof StaffActionError) return error.message;
+  console.error(`[StaffConsole] Error: ${String(error)}.`);
+  if (isStorageFullError(error))
+    return 'Der Speicher des Geräts ist voll. Es wurde nichts geändert.';
+  return 'Es ist ein unbekannter Fehler aufgetreten. Es wurde nichts geändert.';
 }
 
 export function DataSetPanel() {
@@ -39,9 +41,7 @@ export function DataSetPanel() {
     try {
       setOutcome({ severity: 'success', text: await work() });
     } catch (error) {
-      if (!(error instanceof DataSetError))
-        console.error(`[StaffConsole] Error: ${String(error)}.`);
-      setOutcome({ severity: 'error', text: (error as Error).message });
+      setOutcome({ severity: 'error', text: failureText(error) });
     } finally {
       setBusy(false);
     }
@@ -55,7 +55,7 @@ export function DataSetPanel() {
     try {
       setPending({ name: file.name, entries: parseDataSetText(await file.text()) });
     } catch (error) {
-      const detail = error instanceof DataSetError ? error.message : String(error);
+      const detail = failureText(error);
       setOutcome({
         severity: 'error',
         text: `„${file.name}“ ist kein gültiger Datensatz und wurde nicht geladen: ${detail}`,
@@ -77,7 +77,11 @@ export function DataSetPanel() {
     void run(async () => {
       const dataSet = await exportDataSet(store);
       const day = new Date().toISOString().slice(0, 10);
-      download(`zel-varden-datensatz-${day}.json`, `${JSON.stringify(dataSet, null, 2)}\n`);
+      downloadFile(
+        `zel-varden-datensatz-${day}.json`,
+        `${JSON.stringify(dataSet, null, 2)}\n`,
+        'application/json',
+      );
       return 'Datensatz exportiert.';
     });
 

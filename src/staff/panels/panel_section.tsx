@@ -1,4 +1,4 @@
-// A titled box of the match-day panel, and the way its buttons run an action: one at a time,
+// A titled box of a console panel, and the way its buttons run an action: one at a time,
 // with the outcome shown above the sections.
 
 import type { ReactNode, Ref } from 'react';

@@ -146,3 +146,18 @@ describe('LocalAuth concurrency', () => {
     expect(second.uid).toBe(first.uid);
   });
 });
+
+describe('LocalAuth kept state', () => {
+  it('reads the kept sign-in again after a failed read, and keeps its user', async () => {
+    const persistence = new MemoryAuthPersistence();
+    const kept = await localAuth(persistence).signInAnonymously();
+    vi.spyOn(persistence, 'load').mockRejectedValueOnce(new Error('disk busy'));
+    const auth = localAuth(persistence);
+    const seen = vi.fn();
+    auth.onAuthStateChanged(seen);
+
+    await expect(auth.ready()).rejects.toMatchObject({ code: 'storage-unavailable' });
+    expect(await auth.signInAnonymously()).toEqual(kept);
+    expect(seen.mock.calls).toEqual([[kept]]);
+  });
+});

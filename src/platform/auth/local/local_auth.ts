@@ -15,6 +15,7 @@ import {
   type AuthState,
   type StoredAccount,
 } from './auth_persistence';
+import { AUTH_STORAGE_UNAVAILABLE } from '../../start_failure';
 import { OidcVerifier, type OidcProviderResolver } from './oidc_verifier';
 import { newUid } from './uid';
 
@@ -50,7 +51,8 @@ function textClaim(value: unknown): string | null {
 
 export class LocalAuth implements AuthService {
   private state: AuthState = EMPTY_AUTH_STATE;
-  private readonly restored: Promise<void>;
+  private restored: Promise<void>;
+  private restoreFailed = false;
   // Operations that change the state run one after another, so two sign-ins started together
   // cannot both create an account and lose one of them.
   private queue: Promise<unknown>;
@@ -63,14 +65,35 @@ export class LocalAuth implements AuthService {
     this.persistence = options.persistence;
     this.now = options.now ?? Date.now;
     this.verifier = new OidcVerifier(options.oidcProvider);
-    this.restored = this.persistence.load().then((kept) => {
-      if (kept !== null) this.state = kept;
-    });
+    this.restored = this.restore();
     this.queue = this.restored.catch(() => undefined);
   }
 
+  /** The kept state; a load that failed is tried again, so a retry can succeed. */
   ready(): Promise<void> {
+    if (this.restoreFailed) this.restored = this.restore();
     return this.restored;
+  }
+
+  private restore(): Promise<void> {
+    this.restoreFailed = false;
+    return this.persistence.load().then(
+      (kept) => {
+        if (kept !== null) this.state = kept;
+        // Listeners that came while an earlier load failed learn the user now.
+        const user = this.currentUser();
+        for (const subscription of [...this.subscriptions]) {
+          if (!subscription.delivered) this.deliver(subscription, user);
+        }
+      },
+      (error: unknown) => {
+        this.restoreFailed = true;
+        throw Object.assign(
+          new AuthError(AUTH_STORAGE_UNAVAILABLE, 'The kept sign-in could not be read.'),
+          { cause: error },
+        );
+      },
+    );
   }
 
   currentUser(): AuthUser | null {
@@ -101,7 +124,7 @@ export class LocalAuth implements AuthService {
     if (providerId !== EVENTIM_PROVIDER_ID) {
       throw new AuthError('invalid-provider', `Unknown sign-in provider "${providerId}".`);
     }
-    await this.restored;
+    await this.ready();
     const claims = await this.verifier.verify(credential, new Date(this.now()));
     const email = textClaim(claims.preferred_username) ?? textClaim(claims.email);
 
@@ -172,7 +195,7 @@ export class LocalAuth implements AuthService {
   }
 
   private exclusive<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(() => this.restored).then(operation);
+    const run = this.queue.then(() => this.ready()).then(operation);
     this.queue = run.catch(() => undefined);
     return run;
   }

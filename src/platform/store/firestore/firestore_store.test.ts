@@ -15,7 +15,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { documentStoreContract } from '../document_store_contract';
-import { docAt, StoreTimestamp } from '../types';
+import { ensureSeededByWrites, MAX_BATCH_WRITES } from '../seed';
+import { collectionAt, docAt, InvalidDataError, query, StoreTimestamp } from '../types';
 import { createFirestoreStore } from './firestore_store';
 
 const emulator = inject('firestoreEmulator');
@@ -80,5 +81,46 @@ describe.skipIf(!emulator)('Firestore store values written by others', () => {
       logo: 'AQID',
       list: [StoreTimestamp.fromMillis(0)],
     });
+  });
+});
+
+describe.skipIf(!emulator)('Firestore store batches', () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await closeClients();
+  });
+
+  it('writes a batch whole, and nothing of a batch with a refused entry', async () => {
+    await clearEmulator();
+    const store = createFirestoreStore(client());
+    const bad = { ref: docAt('games/g3'), data: { s: 'Tor \uD83D' } };
+    const good = [
+      { ref: docAt('games/g1'), data: { round: 1 } },
+      { ref: docAt('games/g2'), data: { round: 2 } },
+    ];
+
+    await expect(store.setAll([...good, bad])).rejects.toThrow(InvalidDataError);
+    expect((await store.getDocs(query(collectionAt('games')))).size).toBe(0);
+    await store.setAll(good);
+    expect((await store.getDocs(query(collectionAt('games')))).size).toBe(2);
+  });
+
+  it('seeds the empty emulator with a data set larger than one batch', async () => {
+    await clearEmulator();
+    const store = createFirestoreStore(client());
+    const games = Object.fromEntries(
+      Array.from({ length: MAX_BATCH_WRITES + 1 }, (_, i) => [`g${i}`, { round: i }]),
+    );
+    const dataSet = { collections: { config: { app: { ok: true } }, games } };
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const fetch = async () => new Response(JSON.stringify(dataSet));
+
+    const result = await ensureSeededByWrites(store, docAt('config/app'), {
+      wipe: clearEmulator,
+      fetch,
+    });
+    expect(result).toBe('seeded');
+    const written = await store.getDocs(query(collectionAt('games')));
+    expect(Object.fromEntries(written.docs.map((doc) => [doc.id, doc.data()]))).toEqual(games);
   });
 });

@@ -26,6 +26,7 @@ import {
   updateDoc,
   VectorValue,
   where,
+  writeBatch,
   type DocumentData as FirebaseData,
   type DocumentSnapshot as FirebaseDocumentSnapshot,
   type Firestore,
@@ -36,64 +37,54 @@ import {
 } from 'firebase/firestore';
 import { firebaseEnvironment, getFirebaseApp } from '../../firebase_app';
 import {
+  checkDocumentSize,
+  checkBatch,
   checkFieldName,
   checkQuery,
   documentPath,
   failedListener,
   storedData,
-  storedTimestamp,
 } from '../store_input';
+import {
+  batchError,
+  sdkData,
+  sdkValue,
+  storeData,
+  storeTimestamp,
+  type SdkKinds,
+} from '../sdk_values';
 import {
   collectionAt,
   DocumentSnapshot,
   NotFoundError,
   QuerySnapshot,
-  StoreTimestamp,
+  type BatchWritingStore,
+  type BatchWrite,
   type DocumentData,
+  type DocumentEntry,
   type DocumentRef,
-  type DocumentStore,
   type FieldValue,
   type Query,
   type Unsubscribe,
 } from '../types';
 
-function toFirebaseValue(value: FieldValue): unknown {
-  if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(toFirebaseValue);
-  if (typeof value === 'object' && value !== null) return toFirebaseData(value);
-  return value;
-}
+const KINDS: SdkKinds = {
+  timestamp: (seconds, nanoseconds) => new Timestamp(seconds, nanoseconds),
+  ours(value) {
+    if (value instanceof Timestamp) return storeTimestamp(value);
+    if (value instanceof FirebaseDocumentReference) return value.path;
+    if (value instanceof Bytes) return value.toBase64();
+    if (value instanceof GeoPoint) {
+      return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
+    }
+    if (value instanceof VectorValue) return Object.freeze(value.toArray()) as FieldValue[];
+    return undefined;
+  },
+};
 
-function toFirebaseData(data: DocumentData): FirebaseData {
-  const result: FirebaseData = {};
-  for (const key of Object.keys(data)) result[key] = toFirebaseValue(data[key]);
-  return result;
-}
-
-/**
- * The SDK's value types become ours. Types the app never writes but a backend job might
- * (references, bytes, geo points, vectors) become the plain values closest to them.
- */
-function fromFirebaseValue(value: unknown): FieldValue {
-  if (value instanceof Timestamp) {
-    return storedTimestamp(StoreTimestamp.fromParts(value.seconds, value.nanoseconds));
-  }
-  if (Array.isArray(value)) return Object.freeze(value.map(fromFirebaseValue)) as FieldValue[];
-  if (value instanceof FirebaseDocumentReference) return value.path;
-  if (value instanceof Bytes) return value.toBase64();
-  if (value instanceof GeoPoint) {
-    return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
-  }
-  if (value instanceof VectorValue) return Object.freeze(value.toArray()) as FieldValue[];
-  if (typeof value === 'object' && value !== null) return fromFirebaseData(value as FirebaseData);
-  return value as FieldValue;
-}
-
-function fromFirebaseData(data: FirebaseData): DocumentData {
-  const result: DocumentData = {};
-  for (const key of Object.keys(data)) result[key] = fromFirebaseValue(data[key]);
-  return Object.freeze(result);
-}
+const toFirebaseValue = (value: FieldValue): unknown => sdkValue(value, KINDS);
+const toFirebaseData = (data: DocumentData): FirebaseData => sdkData(data, KINDS);
+const fromFirebaseData = (data: FirebaseData): DocumentData => storeData(data, KINDS);
 
 function documentSnapshot(ref: DocumentRef, snapshot: FirebaseDocumentSnapshot): DocumentSnapshot {
   return new DocumentSnapshot(
@@ -101,6 +92,15 @@ function documentSnapshot(ref: DocumentRef, snapshot: FirebaseDocumentSnapshot):
     snapshot.exists() ? fromFirebaseData(snapshot.data()) : undefined,
   );
 }
+
+/** Field paths and values of an update: a key like "a.b" names a field, not a nested one. */
+function updatePairs(data: DocumentData): unknown[] {
+  return Object.keys(data).flatMap((key) => [new FieldPath(key), toFirebaseValue(data[key])]);
+}
+
+// The SDK's class is not always the one exported, so look at the code.
+const isNotFound = (error: unknown): boolean =>
+  (error as Partial<FirestoreError> | null)?.code === 'not-found';
 
 function reportListenerError(error: Error): void {
   console.error(`Firebase Error: ${error.message}.`);
@@ -131,7 +131,7 @@ function getDefaultFirestore(): Firestore {
   return defaultFirestore;
 }
 
-class FirestoreStore implements DocumentStore {
+class FirestoreStore implements BatchWritingStore {
   private instance: Firestore | undefined;
 
   constructor(private readonly source: Firestore | (() => Firestore)) {}
@@ -183,31 +183,60 @@ class FirestoreStore implements DocumentStore {
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    checkDocumentSize(documentPath(ref), stored);
     await setDoc(this.docRef(ref), toFirebaseData(stored));
+  }
+
+  async setAll(entries: readonly DocumentEntry[]): Promise<void> {
+    const batch = writeBatch(this.db);
+    for (const { ref, data } of entries) {
+      const stored = storedData(data);
+      checkDocumentSize(documentPath(ref), stored);
+      batch.set(this.docRef(ref), toFirebaseData(stored));
+    }
+    await batch.commit();
   }
 
   async setMerge(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    // The outcome holds every given field, so a patch over the limit cannot fit.
+    checkDocumentSize(documentPath(ref), stored);
     await setDoc(this.docRef(ref), toFirebaseData(stored), { merge: true });
   }
 
   async update(ref: DocumentRef, data: DocumentData): Promise<void> {
     const stored = storedData(data);
+    checkDocumentSize(documentPath(ref), stored);
     const target = this.docRef(ref);
-    // Field paths, not a data object: a key like "a.b" names a field, not a nested one.
-    const pairs = Object.keys(stored).flatMap((key) => [
-      new FieldPath(key),
-      toFirebaseValue(stored[key]),
-    ]);
     try {
+      const pairs = updatePairs(stored);
       if (pairs.length === 0) await updateDoc(target, {});
       else await updateDoc(target, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
     } catch (error) {
-      // The SDK's class is not always the one exported here, so look at the code.
-      if ((error as Partial<FirestoreError> | null)?.code === 'not-found') {
-        throw new NotFoundError(documentPath(ref));
+      throw isNotFound(error) ? new NotFoundError(documentPath(ref)) : error;
+    }
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    const checked = checkBatch(writes);
+    if (checked.length === 0) return;
+    const batch = writeBatch(this.db);
+    for (const write of checked) {
+      const target = this.docRef(write.ref);
+      if (write.kind === 'delete') batch.delete(target);
+      else if (write.kind === 'set') batch.set(target, toFirebaseData(write.data));
+      else if (write.kind === 'setMerge') {
+        batch.set(target, toFirebaseData(write.data), { merge: true });
+      } else {
+        const pairs = updatePairs(write.data);
+        if (pairs.length === 0) batch.update(target, {});
+        else batch.update(target, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
       }
-      throw error;
+    }
+    try {
+      await batch.commit();
+    } catch (error) {
+      throw batchError(error, isNotFound(error), checked);
     }
   }
 
@@ -219,6 +248,9 @@ class FirestoreStore implements DocumentStore {
     checkFieldName(field);
     await setDoc(this.docRef(ref), { [field]: increment(1) }, { merge: true });
   }
+
+  // The SDK reconnects its listeners by itself when the app returns and the network is back.
+  async refresh(): Promise<void> {}
 
   private docRef(ref: DocumentRef): FirebaseDocumentReference {
     return doc(this.db, documentPath(ref));
@@ -259,6 +291,6 @@ class FirestoreStore implements DocumentStore {
  * on first use: in the browser with a persistent cache shared by the tabs, elsewhere in memory,
  * and connected to the emulator when the environment says so.
  */
-export function createFirestoreStore(db?: Firestore): DocumentStore {
+export function createFirestoreStore(db?: Firestore): BatchWritingStore {
   return new FirestoreStore(db ?? getDefaultFirestore);
 }

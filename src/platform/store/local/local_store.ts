@@ -3,6 +3,8 @@
 // the origin.
 
 import {
+  checkDocumentSize,
+  checkBatch,
   checkFieldName,
   collectionPath,
   documentPath,
@@ -16,6 +18,7 @@ import {
   DocumentSnapshot,
   NotFoundError,
   QuerySnapshot,
+  type BatchWrite,
   type BrowsableStore,
   type CollectionRef,
   type DocumentData,
@@ -25,7 +28,13 @@ import {
   type Unsubscribe,
 } from '../types';
 import { DocumentIndex, splitDocumentPath } from './document_index';
-import { IdbPersistence, UNCHANGED, type Mutation, type Remote } from './idb_persistence';
+import {
+  IdbPersistence,
+  UNCHANGED,
+  type Mutation,
+  type Remote,
+  type Written,
+} from './idb_persistence';
 import {
   LiveRegistry,
   reportListenerError,
@@ -48,6 +57,30 @@ function merged(base: DocumentData, patch: DocumentData): DocumentData {
   return Object.freeze(result);
 }
 
+/** A document's next state under one checked write of a batch; `undefined` deletes it. */
+function nextState(
+  write: BatchWrite,
+  current: DocumentData | undefined,
+  path: string,
+): DocumentData | undefined {
+  switch (write.kind) {
+    case 'set':
+      return write.data;
+    case 'setMerge':
+      return merged(current ?? {}, write.data);
+    case 'update':
+      if (current === undefined) throw new NotFoundError(path);
+      return Object.freeze({ ...current, ...write.data });
+    case 'delete':
+      return undefined;
+  }
+}
+
+type Step = {
+  readonly path: string;
+  readonly mutate: (current: DocumentData | undefined) => DocumentData | undefined;
+};
+
 export class LocalStore implements BrowsableStore {
   private readonly index = new DocumentIndex();
   private readonly live: LiveRegistry;
@@ -57,6 +90,9 @@ export class LocalStore implements BrowsableStore {
   private clock = 0;
   /** States at or below this version are already contained in what the index holds. */
   private floor = 0;
+  /** Every write up to this version has reached this tab; `ahead` holds those seen beyond. */
+  private seenUpTo = 0;
+  private readonly ahead = new Set<number>();
   private closed = false;
 
   private constructor(private readonly persistence: IdbPersistence | null) {
@@ -76,6 +112,7 @@ export class LocalStore implements BrowsableStore {
     const { persistence, clock, documents } = await IdbPersistence.open(name);
     const store = new LocalStore(persistence);
     store.floor = clock;
+    store.seenUpTo = clock;
     for (const { path, data, version } of documents) store.index.put(path, { data, version });
     persistence.listen((change) => store.applyRemote(change));
     return store;
@@ -131,34 +168,43 @@ export class LocalStore implements BrowsableStore {
   }
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
-    const stored = storedData(data);
-    await this.write(ref, () => stored);
+    await this.batch([{ kind: 'set', ref, data }]);
   }
 
   async setMerge(ref: DocumentRef, data: DocumentData): Promise<void> {
-    const patch = storedData(data);
-    await this.write(ref, (current) => merged(current ?? {}, patch));
+    await this.batch([{ kind: 'setMerge', ref, data }]);
   }
 
   async update(ref: DocumentRef, data: DocumentData): Promise<void> {
-    const patch = storedData(data);
-    await this.write(ref, (current, path) => {
-      if (current === undefined) throw new NotFoundError(path);
-      return Object.freeze({ ...current, ...patch });
-    });
+    await this.batch([{ kind: 'update', ref, data }]);
   }
 
   async delete(ref: DocumentRef): Promise<void> {
-    await this.write(ref, () => undefined);
+    await this.batch([{ kind: 'delete', ref }]);
   }
 
   async increment(ref: DocumentRef, field: string): Promise<void> {
     checkFieldName(field);
-    await this.write(ref, (current) => {
-      const value = current?.[field];
-      // A field that holds no number starts over, as the hosted database's increment does.
-      return Object.freeze({ ...current, [field]: typeof value === 'number' ? value + 1 : 1 });
-    });
+    await this.commit([
+      {
+        path: documentPath(ref),
+        mutate: (current) => {
+          const value = current?.[field];
+          // A field that holds no number starts over, as the hosted database's increment does.
+          return Object.freeze({ ...current, [field]: typeof value === 'number' ? value + 1 : 1 });
+        },
+      },
+    ]);
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    const checked = checkBatch(writes);
+    await this.commit(
+      checked.map((write) => ({
+        path: write.path,
+        mutate: (current) => nextState(write, current, write.path),
+      })),
+    );
   }
 
   async listCollections(parent: DocumentRef | null): Promise<CollectionRef[]> {
@@ -183,61 +229,122 @@ export class LocalStore implements BrowsableStore {
     this.checkOpen();
     // Checked in full before anything is written; a later entry for the same path wins.
     const byPath = new Map<string, DocumentData>();
-    for (const entry of entries) byPath.set(documentPath(entry.ref), storedData(entry.data));
+    for (const entry of entries) {
+      const path = documentPath(entry.ref);
+      const data = storedData(entry.data);
+      checkDocumentSize(path, data);
+      byPath.set(path, data);
+    }
     const documents = [...byPath].map(([path, data]) => ({ path, data }));
     const version = this.persistence ? await this.persistence.replaceAll(documents) : ++this.clock;
     this.applyReplacement(version, documents);
   }
 
-  private async write(
-    ref: DocumentRef,
-    mutate: (current: DocumentData | undefined, path: string) => DocumentData | undefined,
-  ): Promise<void> {
+  /** Applies the steps in order as one atomic change; a step that throws cancels them all. */
+  private async commit(steps: readonly Step[]): Promise<void> {
     this.checkOpen();
-    const path = documentPath(ref);
-    const mutation: Mutation = (current) => {
-      const next = mutate(current, path);
-      if (next === undefined ? current === undefined : current && sameData(current, next)) {
-        return UNCHANGED;
-      }
-      return next;
-    };
+    if (steps.length === 0) return;
+    const writes = steps.map(({ path, mutate }): { path: string; mutation: Mutation } => ({
+      path,
+      mutation: (current) => {
+        const next = mutate(current);
+        if (next === undefined ? current === undefined : current && sameData(current, next)) {
+          return UNCHANGED;
+        }
+        // Checked on the outcome: a merge or an update can outgrow the limit too.
+        if (next !== undefined) checkDocumentSize(path, next);
+        return next;
+      },
+    }));
     if (!this.persistence) {
-      const next = mutation(this.index.get(path)?.data);
-      if (next !== UNCHANGED) this.applyDocument(path, next, ++this.clock);
+      const states = new Map<string, DocumentData | undefined>();
+      for (const { path, mutation } of writes) {
+        const next = mutation(states.has(path) ? states.get(path) : this.index.get(path)?.data);
+        if (next !== UNCHANGED) states.set(path, next);
+      }
+      if (states.size === 0) return;
+      const documents = [...states].map(([path, data]) => ({ path, data }));
+      this.applyDocuments({ version: ++this.clock, documents });
       return;
     }
-    const written = await this.persistence.write(path, mutation);
-    if (written) this.applyDocument(path, written.data, written.version);
+    const written = await this.persistence.commit(writes);
+    if (written) this.applyDocuments(written);
+  }
+
+  /**
+   * Takes what other tabs wrote while this one heard nothing of it: a tab restored from the
+   * back-forward cache or woken after a long sleep may have missed their messages. Each write
+   * advances the clock by one, so a tab that has seen every version up to the clock has nothing
+   * to read.
+   */
+  async refresh(): Promise<void> {
+    if (!this.persistence || this.closed) return;
+    if ((await this.persistence.clock()) <= this.seenUpTo) return;
+    const { clock, documents } = await this.persistence.readAll();
+    if (this.closed) return;
+    const stored = new Set<string>();
+    for (const { path, data, version } of documents) {
+      stored.add(path);
+      this.applyDocument(path, data, version);
+    }
+    // Gone from the database since this tab had it: deleted at some version up to the clock.
+    const deleted = [...this.index.entries()].filter(
+      ([path, doc]) => !stored.has(path) && doc.version < clock,
+    );
+    for (const [path] of deleted) this.applyDocument(path, undefined, clock);
+    this.seenAll(clock);
+  }
+
+  /** Notes that the write of `version` has reached this tab. */
+  private seen(version: number): void {
+    if (version <= this.seenUpTo) return;
+    this.ahead.add(version);
+    while (this.ahead.delete(this.seenUpTo + 1)) this.seenUpTo += 1;
+  }
+
+  /** Notes that every write up to `version` is contained in what the index holds. */
+  private seenAll(version: number): void {
+    if (version <= this.seenUpTo) return;
+    this.seenUpTo = version;
+    for (const v of this.ahead) if (v <= version) this.ahead.delete(v);
+    while (this.ahead.delete(this.seenUpTo + 1)) this.seenUpTo += 1;
   }
 
   private applyRemote(change: Remote): void {
     if (this.closed) return;
-    if (change.kind === 'document') this.applyDocument(change.path, change.data, change.version);
+    if (change.kind === 'documents') this.applyDocuments(change);
     else this.applyReplacement(change.version, change.documents);
   }
 
-  /** Takes a document's state unless the index already holds a newer one. */
   private applyDocument(path: string, data: DocumentData | undefined, version: number): void {
+    this.applyDocuments({ version, documents: [{ path, data }] });
+  }
+
+  /** Takes the documents' states unless the index already holds newer ones. */
+  private applyDocuments({ version, documents }: Written): void {
+    this.seen(version);
     if (version <= this.floor) return;
-    const current = this.index.get(path);
-    const known = current?.version ?? this.tombstones.get(path) ?? 0;
-    if (version <= known) return;
-    if (data === undefined) {
-      this.index.remove(path);
-      if (this.persistence) this.tombstones.set(path, version);
-    } else {
-      this.index.put(path, { data, version });
-      this.tombstones.delete(path);
+    const changes: DocumentChange[] = [];
+    for (const { path, data } of documents) {
+      const current = this.index.get(path);
+      const known = current?.version ?? this.tombstones.get(path) ?? 0;
+      if (version <= known) continue;
+      if (data === undefined) {
+        this.index.remove(path);
+        if (this.persistence) this.tombstones.set(path, version);
+      } else {
+        this.index.put(path, { data, version });
+        this.tombstones.delete(path);
+      }
+      if (current === undefined && data === undefined) continue;
+      changes.push({
+        path,
+        collection: splitDocumentPath(path).collection,
+        before: current?.data,
+        after: data,
+      });
     }
-    if (current === undefined && data === undefined) return;
-    const change: DocumentChange = {
-      path,
-      collection: splitDocumentPath(path).collection,
-      before: current?.data,
-      after: data,
-    };
-    this.live.changed([change]);
+    if (changes.length > 0) this.live.changed(changes);
   }
 
   /** Takes a whole new content, keeping what was written after it. */
@@ -245,6 +352,7 @@ export class LocalStore implements BrowsableStore {
     version: number,
     documents: ReadonlyArray<{ path: string; data: DocumentData }>,
   ): void {
+    this.seenAll(version);
     if (version <= this.floor) return;
     const newer = [...this.index.entries()].filter(([, doc]) => doc.version > version);
     this.tombstones = new Map([...this.tombstones].filter(([, v]) => v > version));

@@ -1,14 +1,16 @@
 // @vitest-environment node
 // Two LocalStore instances on one database name stand for two tabs of the app.
+import { openDB } from 'idb';
 import {
   collectionAt,
   docAt,
   query,
   StoreTimestamp,
+  type DocumentData,
   type DocumentSnapshot,
   type QuerySnapshot,
 } from '../types';
-import { channelName, type Message } from './idb_persistence';
+import { channelName, IdbPersistence, type Message } from './idb_persistence';
 import { LocalStore } from './local_store';
 
 let databases = 0;
@@ -99,4 +101,67 @@ it('after close, refuses work and hears nothing more from the other tabs', async
   expect(seen).toHaveLength(1);
   await expect(a.getDoc(docAt('games/g1'))).rejects.toThrow(/closed/);
   await expect(a.set(docAt('games/g1'), {})).rejects.toThrow(/closed/);
+});
+
+describe('refresh, for a tab that missed the other tabs’ messages', () => {
+  /** Writes straight into the database, as a tab does whose message never arrives. */
+  async function writeUnheard(changes: Record<string, DocumentData | null>): Promise<void> {
+    const db = await openDB(name, 1);
+    const tx = db.transaction(['documents', 'meta'], 'readwrite');
+    let clock = ((await tx.objectStore('meta').get('clock')) as number | undefined) ?? 0;
+    for (const [path, data] of Object.entries(changes)) {
+      clock += 1;
+      if (data === null) await tx.objectStore('documents').delete(path);
+      else await tx.objectStore('documents').put({ path, data, version: clock });
+    }
+    await tx.objectStore('meta').put(clock, 'clock');
+    await tx.done;
+    db.close();
+  }
+
+  async function watchedTab() {
+    const [fan, staff] = [await tab(), await tab()];
+    await staff.set(docAt('games/g1'), { homescore: '0' });
+    await staff.set(docAt('games/g2'), { homescore: '0' });
+    const seen: QuerySnapshot[] = [];
+    fan.onQuery(query(collectionAt('games')), (s) => seen.push(s));
+    const scores = () => seen.at(-1)?.docs.map((d) => [d.id, d.get('homescore')]);
+    await vi.waitFor(() => expect(scores()).toHaveLength(2));
+    return { fan, staff, seen, scores };
+  }
+
+  it('brings a change, a new document and a deletion to the live query', async () => {
+    const { fan, scores } = await watchedTab();
+    await writeUnheard({ 'games/g1': { homescore: '1' }, 'games/g3': { homescore: '2' } });
+    await writeUnheard({ 'games/g2': null });
+    await fan.refresh();
+    await vi.waitFor(() =>
+      expect(scores()).toEqual([
+        ['g1', '1'],
+        ['g3', '2'],
+      ]),
+    );
+  });
+
+  it('finds a missed write although a later one was heard', async () => {
+    const { fan, staff, scores } = await watchedTab();
+    await writeUnheard({ 'games/g1': { homescore: '1' } });
+    await staff.set(docAt('games/g2'), { homescore: '3' });
+    await vi.waitFor(() => expect(scores()).toContainEqual(['g2', '3']));
+    await fan.refresh();
+    await vi.waitFor(() => expect(scores()).toContainEqual(['g1', '1']));
+  });
+
+  it('reads nothing and tells no listener when every write was heard', async () => {
+    const { fan, staff, seen } = await watchedTab();
+    await staff.set(docAt('games/g1'), { homescore: '4' });
+    await vi.waitFor(() => expect(seen.at(-1)?.docs[0].get('homescore')).toBe('4'));
+    const reads = vi.spyOn(IdbPersistence.prototype, 'readAll');
+    const heard = seen.length;
+    await fan.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reads).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(heard);
+    reads.mockRestore();
+  });
 });

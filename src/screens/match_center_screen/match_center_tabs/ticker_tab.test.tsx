@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { rootNavigator } from '../../../navigation/root_navigator';
@@ -32,10 +32,13 @@ async function showTicker(entries: Record<string, DocumentData>) {
   }
   const scrollParent = document.createElement('div');
   document.body.append(scrollParent);
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-      <TickerTab gameId="g1" homeTeam={HOME} scrollParent={scrollParent} />
-    </VirtuosoMockContext.Provider>,
+  // The live query answers right after the first render; act waits for that answer.
+  await act(async () =>
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+        <TickerTab gameId="g1" homeTeam={HOME} scrollParent={scrollParent} />
+      </VirtuosoMockContext.Provider>,
+    ),
   );
   return store;
 }

@@ -1,13 +1,18 @@
 import { StoreTimestamp } from '../../../platform/store/types';
+import { onDeviceInTimeZone } from '../../../test/device_time_zone';
 import { formatTickerTime, minuteText } from './ticker_time';
 
 describe('ticker times', () => {
+  onDeviceInTimeZone('America/New_York');
+
   it.each([
-    [new Date(2023, 7, 5, 15, 30), '5. Aug. 2023 15:30 Uhr'],
-    [new Date(2024, 2, 1, 9, 5), '1. März 2024 09:05 Uhr'],
-    [new Date(2024, 11, 31, 0, 0), '31. Dez. 2024 00:00 Uhr'],
-  ])('writes %s in German with the device time', (date, text) => {
-    expect(formatTickerTime(StoreTimestamp.fromDate(date))).toBe(text);
+    ['2023-08-05T13:30:00Z', '5. Aug. 2023 15:30 Uhr'],
+    ['2024-03-01T08:05:00Z', '1. März 2024 09:05 Uhr'],
+    // Before a winter kick-off at 23:55, not an hour before it.
+    ['2026-01-17T21:47:00Z', '17. Jan. 2026 22:47 Uhr'],
+    ['2024-12-30T23:00:00Z', '31. Dez. 2024 00:00 Uhr'],
+  ])("writes %s in German at the club's clock", (iso, text) => {
+    expect(formatTickerTime(StoreTimestamp.fromIso(iso))).toBe(text);
   });
 
   it.each([

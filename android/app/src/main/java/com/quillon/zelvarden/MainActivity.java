@@ -1,0 +1,5 @@
+package com.quillon.zelvarden;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

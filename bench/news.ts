@@ -1,5 +1,5 @@
 // Figures of the news and the home page in headless Chromium: parsing a feed of 500 items
-// (median ms, in the browser's own XML parser), and against the production build the
+// (median main-thread ms, with the app's own feed parser), and against the production build the
 // JavaScript the first load fetches until the home page is ready (gzip KB) and the time from
 // navigation to the live card drawn (median of cold loads, each in a fresh profile).
 // Run alone with `npx tsx bench/news.ts`.
@@ -16,6 +16,7 @@ import { demoSettings } from '../demo/settings';
 import { demoArticles, type DemoArticle } from '../demo/rss/articles';
 import { rssDocument } from '../demo/rss/feed_xml';
 import { median } from './bench_support';
+import { quantile, type GoalRow } from './goals';
 
 const FEED_ITEMS = 500;
 const PARSE_ROUNDS = 30;
@@ -97,17 +98,25 @@ async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
   return { liveCardMs, scriptGzipBytes: sizes.reduce((sum, size) => sum + size, 0) };
 }
 
-export async function benchNews(): Promise<void> {
+export async function benchNews(): Promise<GoalRow[]> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     chromiumSandbox: process.getuid?.() !== 0,
   });
   const dir = await mkdtemp(join(tmpdir(), 'zel-bench-news-'));
+  const rows: GoalRow[] = [];
   try {
-    const parse = median(await parseTimes(browser));
+    const times = await parseTimes(browser);
     console.log(
-      `[bench] news: parsing a feed of ${FEED_ITEMS} items: median ${parse.toFixed(2)} ms`,
+      `[bench] news: parsing a feed of ${FEED_ITEMS} items: median ${median(times).toFixed(2)} ms, 90th percentile ${quantile(times, 0.9).toFixed(2)} ms, slowest ${Math.max(...times).toFixed(2)} ms`,
     );
+    rows.push({
+      figure: `${FEED_ITEMS}-item feed parsed, main-thread time`,
+      value: median(times),
+      unit: 'ms',
+      goal: 20,
+      how: `median of ${PARSE_ROUNDS}`,
+    });
 
     const outDir = join(root, 'node_modules', '.cache', 'zel-bench-news', 'dist');
     const seedFile = join(dir, 'seed.json');
@@ -146,8 +155,10 @@ export async function benchNews(): Promise<void> {
     await browser.close();
     await rm(dir, { recursive: true, force: true });
   }
+  return rows;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await benchNews();
+  const { printGoalTable } = await import('./goals');
+  printGoalTable(await benchNews());
 }

@@ -182,6 +182,12 @@ class AdminStore implements DocumentStore {
     for (const order of checked.order) {
       target = target.orderBy(new FieldPath(...order.segments), order.direction);
     }
+    // A range filter orders by its field first; the Admin SDK's live results leave that
+    // implicit order out, so it is stated.
+    const range = checked.filters.find((filter) => filter.op === '>=' || filter.op === 'not-null');
+    if (checked.order.length === 0 && range !== undefined) {
+      target = target.orderBy(new FieldPath(...range.segments), 'asc');
+    }
     if (checked.limit !== null) target = target.limit(checked.limit);
     return { target, path: checked.collectionPath };
   }

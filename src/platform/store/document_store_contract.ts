@@ -133,15 +133,25 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
     function listenQuery(
       constraints: QueryConstraint[],
       on: DocumentStore = store,
+      collection = playersRef,
     ): Recorder<QuerySnapshot> {
       const recorder = new Recorder<QuerySnapshot>();
       recorder.unsubscribe = on.onQuery(
-        query(playersRef, ...constraints),
+        query(collection, ...constraints),
         recorder.next,
         recorder.error,
       );
       recorders.push(recorder as Recorder<unknown>);
       return recorder;
+    }
+
+    /** Runs `write`, waits, and checks that none of `recorders` heard of it. */
+    async function unheard(write: () => Promise<void>, ...quiet: Array<{ values: unknown[] }>) {
+      await settle();
+      const counts = quiet.map((r) => r.values.length);
+      await write();
+      await settle();
+      expect(quiet.map((r) => r.values.length)).toEqual(counts);
     }
 
     async function seedPlayers(): Promise<void> {
@@ -270,6 +280,26 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
           'filtered at least, ordered by another field first',
           [whereAtLeast('number', 0), orderBy('name', 'desc')],
           ['p4', 'p2', 'p1'],
+        ],
+        [
+          'filtered at least, by the same field descending',
+          [whereAtLeast('number', 7), orderBy('number', 'desc')],
+          ['p2', 'p1'],
+        ],
+        [
+          'not null, descending with a limit, texts above numbers',
+          [whereNotNull('number'), orderBy('number', 'desc'), limit(3)],
+          ['p3', 'p2', 'p1'],
+        ],
+        [
+          'one of a list, by another field, limited',
+          [whereIn('position', ['AB', 'ST', 'TW']), orderBy('name', 'desc'), limit(2)],
+          ['p5', 'p4'],
+        ],
+        [
+          'equal on one field, at least on another, descending',
+          [whereEqual('position', 'AB'), whereAtLeast('name', 'A'), orderBy('name', 'desc')],
+          ['p5', 'p3'],
         ],
       ])('orders %s', async (_name, constraints, expected) => {
         expect(ids(await store.getDocs(query(playersRef, ...constraints)))).toEqual(expected);
@@ -412,6 +442,84 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
         await store.set(docAt('players/p9'), { name: 'Zoe' });
         await settle();
         expect(live.values).toHaveLength(count);
+      });
+
+      it('keeps a limited window as members move, leave or lose the field, and others come in', async () => {
+        await seedPlayers();
+        const live = listenQuery([orderBy('name'), limit(3)]);
+        await live.until(idsAre('p1', 'p2', 'p3'));
+        const steps: Array<[() => Promise<void>, string[]]> = [
+          // A member moves below the window: the next document comes up.
+          [() => store.update(docAt('players/p1'), { name: 'Zora' }), ['p2', 'p3', 'p4']],
+          [() => store.update(docAt('players/p4'), { name: 'Aaron' }), ['p4', 'p2', 'p3']],
+          // One from below comes in; the last member goes.
+          [() => store.update(docAt('players/p5'), { name: 'Bea' }), ['p4', 'p5', 'p2']],
+          [() => store.delete(docAt('players/p2')), ['p4', 'p5', 'p3']],
+          // A number sorts before every text.
+          [() => store.update(docAt('players/p3'), { name: 7 }), ['p3', 'p4', 'p5']],
+          // The last member moves down, but still ahead of everything below it.
+          [() => store.update(docAt('players/p5'), { name: 'Xaver' }), ['p3', 'p4', 'p5']],
+          // Without the ordered field a document leaves the window.
+          [() => store.set(docAt('players/p4'), { position: 'TW' }), ['p3', 'p5', 'p1']],
+        ];
+        for (const [write, expected] of steps) {
+          await write();
+          await live.until(idsAre(...expected));
+        }
+        expect(live.last.docs[1].get('name')).toBe('Xaver');
+        expect(live.errors).toEqual([]);
+      });
+
+      it('breaks ties by id, in the direction of the last ordering, as values change', async () => {
+        await Promise.all(
+          Object.entries({ a: 1, b: 2, c: 2, d: 3 }).map(([id, rank]) =>
+            store.set(playersRef.doc(id), { rank }),
+          ),
+        );
+        const top = listenQuery([orderBy('rank', 'desc'), limit(3)]);
+        const twos = listenQuery([whereEqual('rank', 2)]);
+        await top.until(idsAre('d', 'c', 'b'));
+        await twos.until(idsAre('b', 'c'));
+        const steps: Array<[string, number, string[], string[]]> = [
+          ['a', 2, ['d', 'c', 'b'], ['a', 'b', 'c']],
+          ['d', 2, ['d', 'c', 'b'], ['a', 'b', 'c', 'd']],
+          ['c', 1, ['d', 'b', 'a'], ['a', 'b', 'd']],
+        ];
+        for (const [id, rank, topIds, twoIds] of steps) {
+          await store.update(playersRef.doc(id), { rank });
+          await top.until(idsAre(...topIds));
+          await twos.until(idsAre(...twoIds));
+        }
+      });
+
+      it('follows a field that changes type into and out of a typed filter', async () => {
+        await seedPlayers();
+        const live = listenQuery([whereAtLeast('number', 5), limit(2)]);
+        await live.until(idsAre('p1', 'p2'));
+        await store.update(docAt('players/p2'), { number: '11' });
+        await live.until(idsAre('p1'));
+        await store.update(docAt('players/p3'), { number: 5 });
+        await live.until(idsAre('p3', 'p1'));
+        await unheard(() => store.update(docAt('players/p5'), { number: true }), live);
+      });
+
+      it('keeps a sub-collection query to its own collection, whatever happens to the parent', async () => {
+        const awards = docAt('players/p1').collection('awards');
+        await store.set(docAt('players/p1'), players.p1);
+        await store.set(awards.doc('a1'), { year: 2020 });
+        await store.set(awards.doc('a2'), { year: 2021 });
+        const live = listenQuery([orderBy('year', 'desc'), limit(2)], store, awards);
+        await live.until(idsAre('a2', 'a1'));
+        await unheard(async () => {
+          await store.set(docAt('players/p2/awards/a3'), { year: 2030 });
+          await store.set(docAt('awards/a4'), { year: 2031 });
+          await store.set(docAt('players/p1/awards/a1/notes/n1'), { year: 2032 });
+          await store.delete(docAt('players/p1'));
+        }, live);
+        await store.set(awards.doc('a5'), { year: 2025 });
+        await live.until(idsAre('a5', 'a2'));
+        await store.delete(awards.doc('a5'));
+        await live.until(idsAre('a2', 'a1'));
       });
 
       it('sends nothing for a write that leaves the document as it was', async () => {

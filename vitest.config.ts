@@ -17,5 +17,17 @@ export default defineConfig({
     ],
     globalSetup: ['./src/test/firestore_emulator.ts', './src/test/auth_emulator.ts'],
     testTimeout: 20000,
+    projects: [
+      { extends: true, test: { name: 'unit' } },
+      // After all unit tests: the queries they saw the app build need their indexes.
+      {
+        test: {
+          name: 'indexes',
+          include: ['src/test/firestore_indexes.check.ts'],
+          environment: 'node',
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });

@@ -2,6 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { act, configure } from '@testing-library/react';
 import { resetSnackbarsForTesting } from '../helpers/show_snackbar';
+import { recordQueries } from './query_log';
+
+// The index check that runs after the unit tests reads the queries each test file built.
+recordQueries();
 
 // Pages load lazily; under a full parallel run the first one can take more than a second.
 configure({ asyncUtilTimeout: 10_000 });

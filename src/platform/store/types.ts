@@ -175,6 +175,16 @@ export interface Query {
   readonly limit: number | null;
 }
 
+let queryObserver: ((q: Query) => void) | null = null;
+
+/**
+ * Hands every query built from now on to `observer` (null stops it). The unit test run collects
+ * them this way and checks that the hosted database holds an index for each.
+ */
+export function observeQueries(observer: ((q: Query) => void) | null): void {
+  queryObserver = observer;
+}
+
 export function query(collection: CollectionRef, ...constraints: QueryConstraint[]): Query {
   const filters: Filter[] = [];
   const order: OrderBy[] = [];
@@ -184,7 +194,9 @@ export function query(collection: CollectionRef, ...constraints: QueryConstraint
     else if (c.kind === 'orderBy') order.push(c);
     else count = c.count;
   }
-  return { collection, filters, order, limit: count };
+  const built: Query = { collection, filters, order, limit: count };
+  queryObserver?.(built);
+  return built;
 }
 
 /** A stable text for a query, for hooks that re-subscribe when the query changes. */

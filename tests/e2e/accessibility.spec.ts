@@ -293,6 +293,8 @@ for (const name of [
     if (screen.signedIn) await openAppAsVendorFan(page, DEMO_FAN);
     else await page.goto('/');
     await screen.open(page);
+    // A page still rising into place has no whole sizes yet.
+    await settle(page);
     const { count, tooSmall } = await page
       .locator('[data-page-depth]')
       .last()

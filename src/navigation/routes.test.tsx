@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import { CategoryModel } from '../models/category_model';
+import type { ClubEvent } from '../models/club_event';
 import { PostModel } from '../models/post_model';
 import {
   aboutPage,
   accountPages,
   deleteAccountPage,
+  eventsPage,
   fanShopPage,
   homePage,
   matchCenterPage,
@@ -13,6 +15,8 @@ import {
   pagePath,
   saisonPage,
   settingsPage,
+  signInPage,
+  singleEventPage,
   singlePostPage,
   teamPage,
   ticketsPage,
@@ -28,6 +32,8 @@ const post = PostModel.fromJson(
   new CategoryModel(0, 'Profis'),
 );
 
+const event = { id: 'sommer fest?', title: 'Sommerfest' } as ClubEvent;
+
 describe('page addresses', () => {
   it.each<[string, ReactElement, string]>([
     ['home', homePage(), '/'],
@@ -42,6 +48,9 @@ describe('page addresses', () => {
     ['the privacy page', aboutPage(), '/about'],
     ['the tickets', ticketsPage(), '/tickets'],
     ['the fan shop', fanShopPage(), '/fanshop'],
+    ['the events', eventsPage(), '/events'],
+    ['an event', singleEventPage(event), '/events/sommer%20fest%3F'],
+    ['the sign-in', signInPage(), '/anmelden'],
   ])('%s is shown at %s, which opens it again', (_, page, path) => {
     expect(pagePath(page)).toBe(path);
     const opened = pageAtPath(path);
@@ -58,6 +67,10 @@ describe('page addresses', () => {
     expect(pageAtPath('/match/g7')?.props).toEqual({ gameId: 'g7', searchLiveGame: false });
   });
 
+  it('an event opened at its address is read by its id', () => {
+    expect(pageAtPath('/events/sommer%20fest%3F')?.props).toEqual({ eventId: 'sommer fest?' });
+  });
+
   it.each([
     '/nirgends',
     '/team/extra',
@@ -66,6 +79,9 @@ describe('page addresses', () => {
     '/news/1e5',
     '/match/%2F..%2Fusers',
     '/match/__name__',
+    '/events/%2F..%2Fusers',
+    '/events/..',
+    '/events/fest/attendants',
     '/saison/kalender',
   ])('%s names no page', (path) => {
     expect(pageAtPath(path)).toBeNull();

@@ -79,6 +79,9 @@ const EventsScreen = lazyPage(() =>
 const SingleEvent = lazyPage(() =>
   import('../screens/events/single_event').then((m) => m.SingleEvent),
 );
+const SingleEventFromStore = lazyPage(() =>
+  import('../screens/events/single_event_from_store').then((m) => m.SingleEventFromStore),
+);
 const ApplyAsSponsor = lazyPage(() =>
   import('../screens/my_account/_bin/apply_as_sponsor_screen').then((m) => m.ApplyAsSponsor),
 );
@@ -118,6 +121,9 @@ const PATHS = {
   about: '/about',
   tickets: '/tickets',
   fanShop: '/fanshop',
+  events: '/events',
+  event: '/events/:event',
+  signIn: '/anmelden',
   // The sign-in's way back on the web; the sign-in takes it out of the address bar.
   signInCallback: '/callback',
 } as const;
@@ -144,11 +150,16 @@ export const newsPage: PageFactory = () => at(PATHS.news, <NewsScreen />);
 export const ticketsPage: PageFactory = () => at(PATHS.tickets, <FahrkartenInAppViewScreen />);
 export const fanShopPage: PageFactory = () => at(PATHS.fanShop, <FanshopInAppViewScreen />);
 export const deleteAccountPage: PageFactory = () => <DeleteAccountScreen />;
-export const eventsPage: PageFactory = () => <EventsScreen />;
+export const eventsPage: PageFactory = () => at(PATHS.events, <EventsScreen />);
 export const applyAsSponsorPage: PageFactory = () => <ApplyAsSponsor />;
 
 /** The page of one event, with its registration. */
-export const singleEventPage = (event: ClubEvent): ReactElement => <SingleEvent event={event} />;
+export const singleEventPage = (event: ClubEvent): ReactElement =>
+  at(PATHS.event, <SingleEvent event={event} />, { event: event.id });
+
+/** The page of the event with `eventId`, read from the store. */
+export const eventPageById = (eventId: string): ReactElement =>
+  at(PATHS.event, <SingleEventFromStore eventId={eventId} />, { event: eventId });
 
 /** The season page on `tab`; the table, where the drawer opens it, takes no argument. */
 export const saisonPage = (tab: SaisonTab = 'tabelle'): ReactElement =>
@@ -188,7 +199,7 @@ export const singlePostPage = (post: PostModel): ReactElement =>
 /** The article page of the post with `postId`, looked up in the news feed. */
 const postPageById = (postId: number): ReactElement =>
   at(PATHS.post, <SinglePostFromFeed postId={postId} />, { post: String(postId) });
-export const signInPage: PageFactory = () => <SignInScreen />;
+export const signInPage: PageFactory = () => at(PATHS.signIn, <SignInScreen />);
 
 /** The match centre of `gameId`; the empty id lets it choose, the running match first if asked. */
 export const matchCenterPage = (gameId: string, searchLiveGame: boolean): ReactElement => {
@@ -246,6 +257,12 @@ const ADDRESSES: ReadonlyArray<{
   { pattern: PATHS.about, open: () => aboutPage() },
   { pattern: PATHS.tickets, open: () => ticketsPage() },
   { pattern: PATHS.fanShop, open: () => fanShopPage() },
+  { pattern: PATHS.events, open: () => eventsPage() },
+  {
+    pattern: PATHS.event,
+    open: ({ event }) => (isDocumentId(event) ? eventPageById(event) : null),
+  },
+  { pattern: PATHS.signIn, open: () => signInPage() },
   { pattern: PATHS.signInCallback, open: () => homePage() },
 ];
 

@@ -119,6 +119,21 @@ const onLight = (brightness: Brightness) =>
         },
         MuiLink: { styleOverrides: { root: { color: Config.vardenBlue } } },
         MuiCircularProgress: { styleOverrides: { colorPrimary: { color: Config.vardenBlue } } },
+        MuiRadio: {
+          styleOverrides: {
+            root: { '&.Mui-checked.MuiRadio-colorPrimary': { color: Config.vardenBlue } },
+          },
+        },
+        MuiInputLabel: {
+          styleOverrides: { root: { '&.Mui-focused': { color: Config.vardenBlue } } },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Config.vardenBlue },
+            },
+          },
+        },
         MuiSwitch: {
           styleOverrides: {
             switchBase: {

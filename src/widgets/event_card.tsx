@@ -50,7 +50,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
         </Box>
         <Box sx={{ p: 1.25, flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Typography
-            component="h3"
+            component="h2"
             lang="de"
             sx={{
               fontFamily: BARLOW_BOLD,

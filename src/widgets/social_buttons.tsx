@@ -45,7 +45,7 @@ export function SocialButtons({ colour = '#FFFFFF' }: { colour?: string }) {
           key={label}
           aria-label={label}
           onClick={() => void openAddress(url)}
-          sx={{ color: colour }}
+          sx={{ color: colour, width: 48, height: 48 }}
         >
           {icon}
         </IconButton>

@@ -5,7 +5,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { generateDemoDataSet } from '../../demo/data/demo_data_set';
+import { DEMO_FAN } from '../../demo/data/events';
 import { expect, test } from './fixtures';
+import { openAppAsVendorFan } from './vendor_fan';
 
 test.use({ seed: generateDemoDataSet({ now: new Date() }) });
 
@@ -36,8 +38,24 @@ async function tab(page: Page, name: string) {
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The demo's events list, opened from the drawer. */
+async function events(page: Page) {
+  await fromDrawer(page, 'Events', 'EVENTS');
+  await expect(page.getByRole('list', { name: 'Events' }).getByRole('listitem')).toHaveCount(3);
+}
+
+async function event(page: Page, title: string) {
+  await events(page);
+  await page.getByRole('list', { name: 'Events' }).getByRole('button', { name: title }).click();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+const attendance = (page: Page) => page.getByRole('region', { name: 'Teilnahme' });
+
 interface Screen {
   readonly name: string;
+  /** The screen belongs to a fan signed in with the vendor account. */
+  readonly signedIn?: boolean;
   /** From the home page to the screen, ready to be checked. */
   readonly open: (page: Page) => Promise<void>;
 }
@@ -142,6 +160,68 @@ const SCREENS: readonly Screen[] = [
   { name: 'about', open: (page) => fromDrawer(page, 'Datenschutz', 'DATENSCHUTZ') },
   { name: 'tickets', open: (page) => fromDrawer(page, 'Fahrkarten', 'TICKETS') },
   { name: 'fan shop', open: (page) => fromDrawer(page, 'Fanshop', 'FANSHOP') },
+  { name: 'events', open: events },
+  {
+    name: 'event, signed out',
+    open: async (page) => {
+      await event(page, 'Saisonfest im Vardenpark');
+      await expect(attendance(page).getByRole('button', { name: 'Einloggen' })).toBeVisible();
+    },
+  },
+  {
+    name: 'event, registration form',
+    signedIn: true,
+    open: async (page) => {
+      await event(page, 'Saisonfest im Vardenpark');
+      await expect(page.getByRole('status', { name: 'Gesamtpreis' })).toBeVisible();
+    },
+  },
+  {
+    name: 'event, sponsors only',
+    signedIn: true,
+    open: async (page) => {
+      await event(page, 'Sponsorenabend in der Business-Lounge');
+      await expect(
+        attendance(page).getByRole('button', { name: 'Als Sponsor bewerben' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'sponsor application',
+    signedIn: true,
+    open: async (page) => {
+      await SCREENS_BY_NAME['event, sponsors only'].open(page);
+      await attendance(page).getByRole('button', { name: 'Als Sponsor bewerben' }).click();
+      await expect(page.getByRole('radio', { name: 'Sponsor1909' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Anmelden' }).click();
+      await expect(page.getByRole('button', { name: 'ANMELDEN / REGISTRIEREN' })).toHaveAttribute(
+        'aria-busy',
+        'false',
+      );
+    },
+  },
+  {
+    name: 'account',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Mein Konto' }).click();
+      await expect(page.getByRole('button', { name: 'Konto löschen' })).toBeVisible();
+    },
+  },
+  {
+    name: 'account deletion',
+    signedIn: true,
+    open: async (page) => {
+      await SCREENS_BY_NAME.account.open(page);
+      await page.getByRole('button', { name: 'Konto löschen' }).click();
+      await expect(topHeading(page, 'KONTO')).toBeVisible();
+    },
+  },
 ];
 
 const SCREENS_BY_NAME = Object.fromEntries(SCREENS.map((screen) => [screen.name, screen]));
@@ -173,6 +253,7 @@ for (const theme of THEMES) {
 
     for (const screen of SCREENS) {
       test(`${screen.name} has no accessibility violations`, async ({ page }) => {
+        if (screen.signedIn) await openAppAsVendorFan(page, DEMO_FAN);
         await screen.open(page);
         await settle(page);
         const results = await new AxeBuilder({ page })
@@ -194,6 +275,46 @@ for (const theme of THEMES) {
 
 const carouselPage = (page: Page) =>
   page.getByRole('region', { name: 'Top-Meldungen' }).getAttribute('data-page');
+
+// Every control of these pages, its icons in the bar included: the bar's title is left out,
+// as on every page.
+const CONTROLS = 'main button, main a[href], main label:has(input), header button[aria-label]';
+
+for (const name of [
+  'events',
+  'event, registration form',
+  'sponsor application',
+  'sign-in',
+  'account',
+  'account deletion',
+]) {
+  test(`every control of "${name}" is at least 48 × 48`, async ({ page }) => {
+    const screen = SCREENS_BY_NAME[name];
+    if (screen.signedIn) await openAppAsVendorFan(page, DEMO_FAN);
+    else await page.goto('/');
+    await screen.open(page);
+    // A page still rising into place has no whole sizes yet.
+    await settle(page);
+    const { count, tooSmall } = await page
+      .locator('[data-page-depth]')
+      .last()
+      .evaluate((slot, selector) => {
+        const shown = [...slot.querySelectorAll<HTMLElement>(selector)].filter(
+          (control) => control.getClientRects().length > 0,
+        );
+        const tooSmall = shown
+          .map((control) => ({ control, box: control.getBoundingClientRect() }))
+          .filter(({ box }) => box.width < 48 || box.height < 48)
+          .map(({ control, box }) => {
+            const label = control.getAttribute('aria-label') ?? control.textContent;
+            return `${label}: ${Math.round(box.width)} × ${Math.round(box.height)}`;
+          });
+        return { count: shown.length, tooSmall };
+      }, CONTROLS);
+    expect(count).toBeGreaterThan(1);
+    expect(tooSmall).toEqual([]);
+  });
+}
 
 test.describe('keyboard and touch', () => {
   test.beforeEach(async ({ page }) => {
@@ -331,4 +452,21 @@ test.describe('at 200 % zoom', () => {
     const title = topHeading(page, 'SAISON');
     expect(await title.evaluate((h1) => h1.scrollWidth <= h1.clientWidth)).toBe(true);
   });
+});
+
+test('the event pages take the focus and, with less motion asked for, open in place', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await events(page);
+  await expect(topHeading(page, 'EVENTS')).toBeFocused();
+  await expect(page.locator('[data-page-depth]').last()).toHaveCSS('animation-name', 'none');
+
+  await event(page, 'Saisonfest im Vardenpark');
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  const slide = await page
+    .getByRole('main')
+    .evaluate((main) => getComputedStyle(main.parentElement!).paddingTop);
+  expect(slide).toBe('0px');
 });

@@ -89,7 +89,7 @@ test('the list shows the upcoming events, and an event opens with its place, tim
   );
 
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: /^\(Start\)/ }).click();
+  await page.getByRole('button', { name: /\(Start\)/ }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('saisonfest.ics');
   const ics = await readFile((await file.path())!, 'utf8');

@@ -87,6 +87,21 @@ const PAGES: ReadonlyArray<{
     path: /\/news\/9092024180000$/,
     heading: ARTICLE,
   },
+  {
+    name: 'an event',
+    open: async (page) => {
+      await fromDrawer(page, 'Events');
+      await page.getByRole('button', { name: /Saisonfest im Vardenpark/ }).click();
+    },
+    path: /\/events\/saisonfest$/,
+    heading: 'Saisonfest im Vardenpark',
+  },
+  {
+    name: 'the sign-in page',
+    open: (page) => page.getByRole('banner').getByRole('button', { name: 'Anmelden' }).click(),
+    path: /\/anmelden$/,
+    heading: 'ANMELDEN',
+  },
 ];
 
 for (const { name, open, path, heading } of PAGES) {
@@ -158,6 +173,23 @@ test('an article no longer in the feed says so and leads to the news', async ({
   await page.getByRole('button', { name: 'Zu den News' }).click();
   await expect(page.getByRole('tab', { name: 'Profis' })).toBeVisible();
   await expect(page).toHaveURL(/\/news$/);
+  await page.goBack();
+  await homeShown(page);
+});
+
+test('an event at its address is read from the store, and one that is gone says so', async ({
+  page,
+}) => {
+  await page.goto('/events/saisonfest');
+  // The title takes the focus once the event is in, as on any page that opens.
+  await expect(title(page, 'Saisonfest im Vardenpark')).toBeFocused();
+  await expect(page.getByRole('region', { name: 'Teilnahme' })).toContainText('bitte loggen');
+
+  await page.goto('/events/abgesagt');
+  await expect(page.getByText('Dieses Event gibt es nicht mehr.')).toBeVisible();
+  await page.getByRole('button', { name: 'Zu den Events' }).click();
+  await expect(page.getByRole('list', { name: 'Events' })).toBeVisible();
+  await expect(page).toHaveURL(/\/events$/);
   await page.goBack();
   await homeShown(page);
 });

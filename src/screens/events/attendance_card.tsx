@@ -30,7 +30,11 @@ function SignInOffer({ reopen }: { reopen: () => void }) {
     <Box sx={column}>
       <NoticeBox>bitte loggen Sie sich ein, um sich für das Event anmelden zu können</NoticeBox>
       {signIn !== null && (
-        <Button variant="contained" onClick={() => void rootNavigator.push(signIn()).then(reopen)}>
+        <Button
+          variant="contained"
+          onClick={() => void rootNavigator.push(signIn()).then(reopen)}
+          sx={{ minHeight: 48 }}
+        >
           Einloggen
         </Button>
       )}
@@ -67,7 +71,11 @@ function CardState({ event, attendance, reopen }: AttendanceCardProps) {
           Für dieses Event können sich nur Sponsoren anmelden. Wenn Sie ein Sponsor sind, können Sie
           sich in der App als Sponsor freischalten lassen.
         </NoticeBox>
-        <Button variant="contained" onClick={() => void rootNavigator.push(applyAsSponsorPage())}>
+        <Button
+          variant="contained"
+          onClick={() => void rootNavigator.push(applyAsSponsorPage())}
+          sx={{ minHeight: 48 }}
+        >
           Als Sponsor bewerben
         </Button>
       </Box>

@@ -12,6 +12,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
+import { Config } from '../../config';
 import { attendanceTotalPrice, ATTENDANCE_LIMITS } from '../../helpers/event_attendants';
 import { setUserAttendanceToEvent } from '../../helpers/set_user_attendance_to_event';
 import { ShowSnackBar } from '../../helpers/show_snackbar';
@@ -128,11 +129,13 @@ export function AttendanceForm({ event, profile, onRegistered }: AttendanceFormP
           value={UserAttendance.userWillAttend}
           control={<Radio />}
           label="Ich nehme teil"
+          sx={{ minHeight: 48 }}
         />
         <FormControlLabel
           value={UserAttendance.userWontAttend}
           control={<Radio />}
           label="Ich nehme nicht teil"
+          sx={{ minHeight: 48 }}
         />
       </RadioGroup>
       {attending && (
@@ -167,6 +170,7 @@ export function AttendanceForm({ event, profile, onRegistered }: AttendanceFormP
           <Box>
             <Button
               startIcon={<Add />}
+              sx={{ minHeight: 48 }}
               disabled={guestFields.length >= ATTENDANCE_LIMITS.guests}
               onClick={() =>
                 setGuestFields([
@@ -212,9 +216,18 @@ export function AttendanceForm({ event, profile, onRegistered }: AttendanceFormP
         </>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button type="submit" variant="contained" aria-busy={sending} sx={{ minWidth: 150 }}>
+        <Button
+          type="submit"
+          variant="contained"
+          aria-busy={sending}
+          sx={{ minWidth: 150, minHeight: 48 }}
+        >
           {sending ? (
-            <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Wird gesendet" />
+            <CircularProgress
+              size={18}
+              sx={{ color: Config.darkText }}
+              aria-label="Wird gesendet"
+            />
           ) : (
             'jetzt anmelden'
           )}

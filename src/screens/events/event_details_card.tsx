@@ -54,11 +54,11 @@ function TimeBlock({ millis, word, onTap }: { millis: number; word: string; onTa
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${word} ${clubDate(millis)} ${clubTime(millis)} Uhr – in den Kalender`}
+      aria-label={`${clubDate(millis)} ${clubTime(millis)} Uhr ${word} – in den Kalender`}
       sx={{
         justifyContent: 'flex-start',
         gap: 2,
-        py: 0.5,
+        minHeight: 48,
         borderRadius: 1,
         color: 'text.primary',
         fontFamily: BARLOW_REGULAR,
@@ -66,7 +66,7 @@ function TimeBlock({ millis, word, onTap }: { millis: number; word: string; onTa
         flexWrap: 'wrap',
       }}
     >
-      {item(<CalendarToday sx={{ fontSize: 18 }} />, clubDate(millis))}
+      {item(<CalendarToday sx={{ fontSize: 18 }} />, clubDate(millis))}{' '}
       {item(<AccessTime sx={{ fontSize: 18 }} />, `${clubTime(millis)} Uhr ${word}`)}
     </ButtonBase>
   );
@@ -101,7 +101,7 @@ export function EventDetailsCard({ event }: { event: ClubEvent }) {
           <ButtonBase
             onClick={() => void showPlace(event.address)}
             aria-label={`Ort auf der Karte zeigen: ${event.address}`}
-            sx={{ minWidth: 0, justifyContent: 'flex-start', borderRadius: 1 }}
+            sx={{ minWidth: 0, minHeight: 48, justifyContent: 'flex-start', borderRadius: 1 }}
           >
             <Typography
               noWrap

@@ -23,7 +23,8 @@ function EventSponsor({ doc }: { doc: DocumentSnapshot }) {
   if (typeof imageUrl !== 'string' || typeof url !== 'string' || !imageUrl || !url) return null;
   const headline = localizations.localizedString('sponsor_headline');
   return (
-    <Box component="section" aria-label={headline}>
+    // Every banner has the same heading, so none is a landmark of its own.
+    <Box>
       <SectionHeading>{headline}</SectionHeading>
       <ButtonBase
         aria-label={`Sponsor öffnen: ${url}`}

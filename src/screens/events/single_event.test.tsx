@@ -7,13 +7,19 @@ import { SnackbarHost } from '../../helpers/show_snackbar';
 import { userProfileRef } from '../../helpers/user_profile';
 import { clubEventOf, type ClubEvent } from '../../models/club_event';
 import { rootNavigator } from '../../navigation/root_navigator';
-import { applyAsSponsorPage, singleEventPage } from '../../navigation/routes';
+import {
+  applyAsSponsorPage,
+  eventPageById,
+  eventsPage,
+  singleEventPage,
+} from '../../navigation/routes';
 import { MemoryAuthPersistence } from '../../platform/auth/local/auth_persistence';
 import { LocalAuth } from '../../platform/auth/local/local_auth';
 import { installServices } from '../../platform/services';
 import { LocalStore } from '../../platform/store/local/local_store';
 import { DocumentSnapshot, StoreTimestamp, type DocumentData } from '../../platform/store/types';
 import { SingleEvent } from './single_event';
+import { SingleEventFromStore } from './single_event_from_store';
 
 const EVERY_FAN = { user: true, sponsor: true };
 const eventWith = (fields: DocumentData = {}): ClubEvent =>
@@ -133,5 +139,41 @@ describe('SingleEvent', () => {
     // The page is replaced by a fresh one for the same event.
     await waitFor(() => expect(topPage()).not.toBe(opened));
     expect(topPage().props).toEqual({ event });
+  });
+});
+
+describe('SingleEventFromStore', () => {
+  const storedEvent = {
+    title: 'Saisonfest',
+    dateTimeStart: StoreTimestamp.fromIso('2026-08-10T17:30:00Z'),
+    price: 0,
+    roleTarget: EVERY_FAN,
+  };
+
+  it.each<[string, DocumentData | null]>([
+    ['no longer stored', null],
+    ['stored without a start', { title: 'Saisonfest' }],
+  ])('says an event %s is gone and leads to the events list', async (_, stored) => {
+    const test = await fanWithProfile({ role: 'user' });
+    if (stored !== null) await test.store.set(firestoreService().eventsRef.doc('fest'), stored);
+    void rootNavigator.push(eventPageById('fest'));
+    render(<SingleEventFromStore eventId="fest" />);
+    expect(await screen.findByText('Dieses Event gibt es nicht mehr.')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Zu den Events' }));
+    expect(topPage().type).toBe(eventsPage().type);
+  });
+
+  it('shows the stored event and, after the registration, opens afresh at the same address', async () => {
+    const test = await fanWithProfile({ role: 'user' });
+    await test.store.set(firestoreService().eventsRef.doc('fest'), storedEvent);
+    const opened = eventPageById('fest');
+    void rootNavigator.push(opened);
+    render(<SingleEventFromStore eventId="fest" />);
+    expect(await screen.findByRole('heading', { level: 1, name: 'Saisonfest' })).toBeVisible();
+    const form = await screen.findByRole('form', { name: 'Anmeldung' });
+    await userEvent.click(within(form).getByRole('button', { name: 'jetzt anmelden' }));
+    await waitFor(() => expect(topPage()).not.toBe(opened));
+    expect(topPage().props).toEqual({ eventId: 'fest' });
+    expect((await test.store.getDoc(attendantRef('fest', FAN_UID))).exists).toBe(true);
   });
 });

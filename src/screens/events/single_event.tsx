@@ -1,6 +1,7 @@
 // The page of one event: its picture as a collapsing header, the event card and the attendance
 // card through which the fan registers.
 
+import type { ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -26,7 +27,7 @@ function SingleEventAppBar() {
       sx={{ bgcolor: 'rgba(27, 30, 40, 0.25)', backgroundImage: 'none', color: '#FFFFFF' }}
     >
       <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>
-        <IconButton color="inherit" aria-label="Zurück" onClick={goBack}>
+        <IconButton color="inherit" size="large" aria-label="Zurück" onClick={goBack}>
           <ArrowBack />
         </IconButton>
       </Toolbar>
@@ -34,13 +35,19 @@ function SingleEventAppBar() {
   );
 }
 
-export function SingleEvent({ event }: { event: ClubEvent }) {
+interface SingleEventProps {
+  readonly event: ClubEvent;
+  /** The page this one is opened as, made anew; the list's event page by default. */
+  readonly freshPage?: () => ReactElement;
+}
+
+export function SingleEvent({ event, freshPage = () => singleEventPage(event) }: SingleEventProps) {
   const { width, height } = useViewport();
   const attendance = useEventAttendance(event);
   // A fresh page for the same event reads the account and the registration again; only while
   // this page is the one on top, so no other page is replaced.
   const reopen = () => {
-    const fresh = singleEventPage(event);
+    const fresh = freshPage();
     if (rootNavigator.isShown(fresh)) void rootNavigator.replace(fresh);
   };
 

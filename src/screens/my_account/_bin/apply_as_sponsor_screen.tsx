@@ -5,9 +5,10 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Config } from '../../../config';
@@ -110,10 +111,11 @@ export function ApplyAsSponsor() {
       >
         <Typography variant="bodyMedium">{INTRO}</Typography>
       </Card>
-      <Box
-        role="radiogroup"
+      <RadioGroup
         aria-label="Sponsor-Rolle"
-        sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1.25 }}
+        value={selectedRole}
+        onChange={(change) => setSelectedRole(change.target.value as SponsorRole)}
+        sx={{ width: '100%', gap: 1.25 }}
       >
         {ROLE_CHOICES.map(({ label, role }) => {
           const selected = role === selectedRole;
@@ -123,35 +125,34 @@ export function ApplyAsSponsor() {
               variant="outlined"
               sx={{
                 borderWidth: 2,
-                borderColor: selected ? 'primary.main' : 'transparent',
+                // The yellow cannot be read as an outline on white.
+                borderColor: selected ? (dark ? 'primary.main' : Config.vardenBlue) : 'transparent',
                 bgcolor: dark && !selected ? 'transparent' : 'background.paper',
                 backgroundImage: 'none',
               }}
             >
-              <CardActionArea
-                role="radio"
-                aria-checked={selected}
-                onClick={() => setSelectedRole(role)}
-                sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1, px: 1 }}
-              >
-                <Radio
-                  checked={selected}
-                  tabIndex={-1}
-                  slotProps={{ input: { 'aria-hidden': true } }}
-                />
-                <Typography variant="bodyLarge">{label}</Typography>
-              </CardActionArea>
+              {/* The whole card is the choice's label, so a tap anywhere on it selects it. */}
+              <FormControlLabel
+                value={role}
+                control={<Radio />}
+                label={<Typography variant="bodyLarge">{label}</Typography>}
+                sx={{ m: 0, px: 1, width: '100%', minHeight: 56 }}
+              />
             </Card>
           );
         })}
-      </Box>
+      </RadioGroup>
       <Button
         variant="contained"
         onClick={() => void send(from)}
         aria-busy={sending}
-        sx={{ minWidth: 180 }}
+        sx={{ minWidth: 180, minHeight: 48 }}
       >
-        {sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'Jetzt abschicken'}
+        {sending ? (
+          <CircularProgress size={18} sx={{ color: Config.darkText }} aria-label="Wird gesendet" />
+        ) : (
+          'Jetzt abschicken'
+        )}
       </Button>
     </Box>
   );

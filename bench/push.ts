@@ -8,15 +8,10 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import type {} from '../src/staff/staff_handle';
+import { median } from './bench_support';
 
 const ROUNDS = 20;
 const root = resolve(import.meta.dirname, '..');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {

@@ -5,3 +5,6 @@ export { evaluateTippgameNow, onTippgameResult } from './tippgame';
 
 // ---- The lottery ----
 export { drawLottery } from './draw_lottery';
+
+// ---- Push messages ----
+export { sendPushMessage, setPushTopic } from './push';

@@ -1,5 +1,5 @@
 // The prediction game's evaluation as Cloud Functions: on every write of a match document that
-// gives it a new result, and on a staff member's call for one match.
+// gives it a new result, and on a staff member's call for one match; then the points messages.
 
 import { logger } from 'firebase-functions';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
@@ -10,15 +10,25 @@ import {
   tippgameResultChanged,
   type TippgameEvaluation,
 } from '../../src/club/evaluate_tippgame';
+import { notifyTippgamePoints, type ResultMessages } from '../../src/club/notify_results';
 import { fromAdminData } from './admin_store';
 import { clubStore } from './club_store';
+import { clubMessaging, describeMessages, fcmPushTransport } from './push_messaging';
 import { requireStaff } from './staff_caller';
 
-async function evaluate(gameId: string): Promise<TippgameEvaluation> {
+async function evaluate(
+  gameId: string,
+): Promise<TippgameEvaluation & { messages: ResultMessages }> {
   const evaluation = await evaluateTippgame(clubStore(), gameId);
-  // Who got how many points: the points message starts from here.
-  logger.info(`[Tippgame] ${gameId} evaluated: ${evaluation.awards.length} tips.`);
-  return evaluation;
+  const messages = await notifyTippgamePoints(
+    fcmPushTransport(clubMessaging()),
+    clubStore(),
+    evaluation,
+  );
+  logger.info(
+    `[Tippgame] ${gameId} evaluated: ${evaluation.awards.length} tips, ${describeMessages(messages)}.`,
+  );
+  return { ...evaluation, messages };
 }
 
 export const onTippgameResult = onDocumentWritten('games/{gameId}', async (event) => {

@@ -27,6 +27,8 @@ export interface TippgameAward {
   readonly name: string;
   readonly nickname: string;
   readonly points: number;
+  /** The points this tip had before: null at its first evaluation. */
+  readonly previousPoints: number | null;
   readonly totalPoints: number;
 }
 
@@ -71,16 +73,19 @@ export function tippgameResultChanged(
   return JSON.stringify(earlier) !== JSON.stringify(result);
 }
 
-/** The sum of the points of the fan's other evaluated tips. */
-async function otherPoints(store: DocumentStore, userId: string, gameId: string) {
+/** The sum of the points of the fan's other evaluated tips, and this tip's points so far. */
+async function pointsSoFar(store: DocumentStore, userId: string, gameId: string) {
   const tipps = collectionAt('users').doc(userId).collection('tippgame');
   const evaluated = await store.getDocs(query(tipps, whereNotNull('tippgamePoints')));
-  let sum = 0;
+  let others = 0;
+  let previous: number | null = null;
   for (const tipp of evaluated.docs) {
     const points = tipp.data()?.tippgamePoints;
-    if (tipp.id !== gameId && typeof points === 'number') sum += points;
+    if (typeof points !== 'number') continue;
+    if (tipp.id === gameId) previous = points;
+    else others += points;
   }
-  return sum;
+  return { others, previous };
 }
 
 /**
@@ -115,9 +120,9 @@ export async function evaluateTippgame(
     const chunk = rated.slice(start, start + PARTICIPANTS_PER_BATCH);
     const prepared = await Promise.all(
       chunk.map(async ({ userId, tipp, points }) => {
-        const [profile, others] = await Promise.all([
+        const [profile, { others, previous }] = await Promise.all([
           store.getDoc(collectionAt('users').doc(userId)),
-          otherPoints(store, userId, gameId),
+          pointsSoFar(store, userId, gameId),
         ]);
         const fields = profile.data() ?? {};
         const award: TippgameAward = {
@@ -126,6 +131,7 @@ export async function evaluateTippgame(
           name: text(fields.name) || text(tipp.userName),
           nickname: text(fields.nickname) || text(tipp.userNickname),
           points,
+          previousPoints: previous,
           totalPoints: others + points,
         };
         const writes: BatchWrite[] = [

@@ -29,9 +29,9 @@ const tippPlayer = (firstname: string, lastname: string, jersey: string) => ({
   jersey,
   imageUrl: `https://pictures.example/${jersey}`,
 });
-const LUCA = tippPlayer('Luca', 'Rosenthal', '9');
-const NOAH = tippPlayer('Noah', 'Steinmetz', '7');
-const ELIAS = tippPlayer('Elias', 'Morgenroth', '10');
+export const LUCA = tippPlayer('Luca', 'Rosenthal', '9');
+export const NOAH = tippPlayer('Noah', 'Steinmetz', '7');
+export const ELIAS = tippPlayer('Elias', 'Morgenroth', '10');
 
 export function tippOf(
   userId: string,
@@ -115,6 +115,7 @@ export function evaluateTippgameSuite(open: () => Promise<DocumentStore>): void 
         name: 'Anna Berg',
         nickname: 'annab',
         points: 13,
+        previousPoints: null,
         totalPoints: 18,
       },
       'fan-b': {
@@ -122,6 +123,7 @@ export function evaluateTippgameSuite(open: () => Promise<DocumentStore>): void 
         name: 'Name fan-b',
         nickname: 'tipp-fan-b',
         points: 3,
+        previousPoints: null,
         totalPoints: 3,
       },
       'fan-c': {
@@ -129,6 +131,7 @@ export function evaluateTippgameSuite(open: () => Promise<DocumentStore>): void 
         name: 'Cem Yilmaz',
         nickname: 'tipp-fan-c',
         points: 2,
+        previousPoints: null,
         totalPoints: 2,
       },
     });
@@ -160,14 +163,18 @@ export function evaluateTippgameSuite(open: () => Promise<DocumentStore>): void 
     ]);
     const after = await Promise.all(paths.map((path) => read(store, path)));
     const second = await evaluateTippgame(store, 'g1');
-    expect(second.awards).toEqual(first.awards);
+    expect(second.awards).toEqual(
+      first.awards.map((award) => ({ ...award, previousPoints: award.points })),
+    );
     expect(await Promise.all(paths.map((path) => read(store, path)))).toEqual(after);
 
     // The score was 2:2 after all: fan-a keeps 9 for the players, fan-b's draw is now right.
     await store.update(docAt('games/g1'), { awayscore: '2' });
     const corrected = await evaluateTippgame(store, 'g1');
-    const totals = Object.fromEntries(corrected.awards.map((a) => [a.userId, a.totalPoints]));
-    expect(totals).toEqual({ 'fan-a': 14, 'fan-b': 5, 'fan-c': 0 });
+    const totals = Object.fromEntries(
+      corrected.awards.map((a) => [a.userId, [a.previousPoints, a.points, a.totalPoints]]),
+    );
+    expect(totals).toEqual({ 'fan-a': [13, 9, 14], 'fan-b': [3, 5, 5], 'fan-c': [2, 0, 0] });
     expect(await read(store, 'tippgameRanking/fan-a')).toMatchObject({ totalPoints: 14 });
   });
 

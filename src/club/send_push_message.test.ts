@@ -6,7 +6,7 @@ import type {
 import { LocalStore } from '../platform/store/local/local_store';
 import { docAt } from '../platform/store/types';
 import { ClubInputError } from './club_input_error';
-import { sendPushMessage, type PushRequest } from './send_push_message';
+import { readPushRequest, sendPushMessage, type PushRequest } from './send_push_message';
 import { PushTopicRefusal, setPushTopic } from './set_push_topic';
 
 function recordingTransport() {
@@ -91,6 +91,24 @@ describe('sendPushMessage', () => {
     expect(error).toBeInstanceOf(ClubInputError);
     expect((error as Error).message).toMatch(message);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('readPushRequest', () => {
+  it('takes a request in the form the console sends', () => {
+    const request = { kind: 'lottery', to: { uid: 'fan-1' }, title: 'x', data: { a: 'b' } };
+    expect(readPushRequest(request)).toEqual(request);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['no map', 'news', /keine Push-Nachricht/],
+    ['a title that is no text', { kind: 'live', title: 5 }, /Texte/],
+    ['data as a list', { kind: 'live', title: 'x', data: ['a'] }, /Schlüssel/],
+    ['a receiver that is a text', { kind: 'live', to: 'live' }, /Empfänger/],
+    ['a fan id that is a path', { kind: 'lottery', to: { uid: 'fan-1/tippgame' } }, /Empfänger/],
+  ])('refuses %s', (_, value, message) => {
+    expect(() => readPushRequest(value)).toThrow(ClubInputError);
+    expect(() => readPushRequest(value)).toThrow(message);
   });
 });
 

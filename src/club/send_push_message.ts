@@ -16,7 +16,7 @@ import type {
   PushTarget,
   PushTransport,
 } from '../platform/messaging/push_transport';
-import { collectionAt, type DocumentStore } from '../platform/store/types';
+import { checkId, collectionAt, type DocumentStore } from '../platform/store/types';
 import { ClubInputError } from './club_input_error';
 
 export const PUSH_KINDS = ['news', 'live', 'lottery', 'tippgamePoints'] as const;
@@ -108,6 +108,46 @@ export function buildPushMessage(request: PushRequest): OutgoingPushMessage {
       ? undefined
       : { ...(title !== '' && { title }), ...(body !== '' && { body }) };
   return { ...(notification && { notification }), data };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function receiverOf(to: unknown): PushReceiver | undefined {
+  if (to === undefined) return undefined;
+  if (isRecord(to) && typeof to.topic === 'string') return { topic: to.topic };
+  if (isRecord(to) && typeof to.uid === 'string') {
+    try {
+      checkId(to.uid, 'document');
+      return { uid: to.uid };
+    } catch {
+      // Refused below with the others.
+    }
+  }
+  throw new ClubInputError('Der Empfänger ist weder ein Thema noch ein Fan.');
+}
+
+/** A request from outside (a function's caller) in the form `sendPushMessage` takes. */
+export function readPushRequest(value: unknown): PushRequest {
+  if (!isRecord(value)) throw new ClubInputError('Die Anfrage ist keine Push-Nachricht.');
+  const { kind, title, body, data } = value;
+  const optionalText = (field: unknown): field is string | undefined =>
+    field === undefined || typeof field === 'string';
+  if (typeof kind !== 'string' || !optionalText(title) || !optionalText(body)) {
+    throw new ClubInputError('Art, Titel und Text der Nachricht müssen Texte sein.');
+  }
+  if (data !== undefined && !isRecord(data)) {
+    throw new ClubInputError('Die Daten der Nachricht müssen Schlüssel und Texte sein.');
+  }
+  const to = receiverOf(value.to);
+  return {
+    kind: kind as PushKind,
+    ...(to && { to }),
+    ...(title !== undefined && { title }),
+    ...(body !== undefined && { body }),
+    // Each value is checked as a text when the message is built.
+    ...(data !== undefined && { data: data as Record<string, string> }),
+  };
 }
 
 async function targetOf(

@@ -27,7 +27,9 @@ export type PushOutcome =
   /** Arrived in the background, but the page has no service worker to show it. */
   | 'unavailable'
   /** Taken by the hosted service, which delivers it on its own. */
-  | 'accepted';
+  | 'accepted'
+  /** Refused by the hosted service: the token names no device any more. */
+  | 'unregistered';
 
 export interface PushDelivery {
   /** Where it went: an app tab, or the hosted service with its message id. */

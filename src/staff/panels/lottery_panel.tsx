@@ -16,9 +16,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { createLottery } from '../../club/create_lottery';
 import { drawLottery, type LotteryDraw } from '../../club/draw_lottery';
+import { describeResultMessages, notifyLotteryHits } from '../../club/notify_results';
 import { setLotteryActive } from '../../club/set_lottery_active';
 import { useLiveQuery } from '../../hooks/use_live_query';
 import { NUMBER_FIELDS, numbersOf } from '../../models/lottery_fields';
+import { LocalPushTransport } from '../../platform/messaging/local/local_push_channel';
 import { collectionAt, orderBy, query, type DocumentData } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
 import { ROW, Section } from './panel_section';
@@ -123,6 +125,7 @@ function DrawForm({
     (numbersOf(lottery) ?? NUMBER_FIELDS.map(() => '')).map(String),
   );
   const [summary, setSummary] = useState<string | null>(null);
+  const transport = useMemo(() => new LocalPushTransport(), []);
   return (
     <Stack spacing={1.5} component="form" aria-label={`Ziehung ${text(lottery.title)}`}>
       <Typography variant="body2">
@@ -155,6 +158,8 @@ function DrawForm({
                 drawn.map((n) => (/^[0-9]+$/.test(n) ? Number(n) : n)),
               );
               setSummary(drawSummary(draw));
+              const messages = await notifyLotteryHits(transport, store, draw);
+              setSummary(`${drawSummary(draw)} ${describeResultMessages(messages)}`);
             }, 'Die Ziehung ist ausgewertet.')
           }
         >

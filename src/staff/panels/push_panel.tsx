@@ -46,6 +46,7 @@ export const OUTCOME_LABELS: Readonly<Record<PushOutcome, string>> = {
   noPermission: 'im Hintergrund angekommen, Benachrichtigungen nicht erlaubt',
   unavailable: 'im Hintergrund angekommen, ohne Service Worker',
   accepted: 'vom Push-Dienst angenommen',
+  unregistered: 'vom Push-Dienst abgelehnt: das Gerät ist nicht mehr angemeldet',
 };
 
 const DELIVERED: ReadonlySet<PushOutcome> = new Set(['foreground', 'notification', 'notShown']);

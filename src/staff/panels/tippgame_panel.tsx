@@ -13,9 +13,15 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { evaluateTippgame, type TippgameEvaluation } from '../../club/evaluate_tippgame';
+import {
+  describeResultMessages,
+  notifyTippgamePoints,
+  type ResultMessages,
+} from '../../club/notify_results';
 import { setTippgameResult, type ResultPlayer } from '../../club/set_tippgame_result';
 import { firestoreService } from '../../helpers/firestore_service';
 import { useLiveQuery } from '../../hooks/use_live_query';
+import { LocalPushTransport } from '../../platform/messaging/local/local_push_channel';
 import { isMap } from '../../platform/store/store_input';
 import {
   collectionAt,
@@ -61,6 +67,8 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
   const { outcome, busy, run, clearOutcome } = useStaffAction();
   const [draft, setDraft] = useState<Draft>({});
   const [evaluation, setEvaluation] = useState<TippgameEvaluation | null>(null);
+  const [messages, setMessages] = useState<ResultMessages | null>(null);
+  const transport = useMemo(() => new LocalPushTransport(), []);
   const byName = new Map(squad.map((doc) => [text(doc.data()?.name), doc.data() ?? {}]));
   const names = [...byName.keys()].filter((name) => name !== '');
   const shown = {
@@ -85,8 +93,11 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
         mostGoals: shown.mostGoals.map(player),
         mostAssists: shown.mostAssists.map(player),
       });
-      setEvaluation(await evaluateTippgame(store, gameId));
+      const done = await evaluateTippgame(store, gameId);
+      setEvaluation(done);
+      setMessages(null);
       setDraft({});
+      setMessages(await notifyTippgamePoints(transport, store, done));
     }, 'Das Spiel ist ausgewertet.');
 
   const playerSelect = (key: 'mostGoals' | 'mostAssists', label: string) => (
@@ -183,6 +194,11 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
               ))}
             </List>
           )}
+          <Typography variant="body2" sx={{ mt: 1 }}>
+            {messages === null
+              ? 'Nachrichten werden verschickt …'
+              : describeResultMessages(messages)}
+          </Typography>
         </Section>
       )}
     </Stack>

@@ -16,14 +16,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { createLottery } from '../../club/create_lottery';
 import { drawLottery, type LotteryDraw } from '../../club/draw_lottery';
-import { describeResultMessages, notifyLotteryHits } from '../../club/notify_results';
+import { notifyLotteryHits } from '../../club/notify_results';
 import { setLotteryActive } from '../../club/set_lottery_active';
 import { useLiveQuery } from '../../hooks/use_live_query';
 import { NUMBER_FIELDS, numbersOf } from '../../models/lottery_fields';
-import { LocalPushTransport } from '../../platform/messaging/local/local_push_channel';
 import { collectionAt, orderBy, query, type DocumentData } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
 import { ROW, Section } from './panel_section';
+import { useResultMessages } from './use_result_messages';
 import { useStaffAction } from './use_staff_action';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -125,7 +125,20 @@ function DrawForm({
     (numbersOf(lottery) ?? NUMBER_FIELDS.map(() => '')).map(String),
   );
   const [summary, setSummary] = useState<string | null>(null);
-  const transport = useMemo(() => new LocalPushTransport(), []);
+  const messages = useResultMessages();
+  const draw = async () => {
+    const done: { draw?: LotteryDraw } = {};
+    await run(async () => {
+      done.draw = await drawLottery(
+        store,
+        lotteryId,
+        drawn.map((n) => (/^[0-9]+$/.test(n) ? Number(n) : n)),
+      );
+      setSummary(drawSummary(done.draw));
+    }, 'Die Ziehung ist ausgewertet.');
+    const { draw: result } = done;
+    if (result) await messages.send((transport) => notifyLotteryHits(transport, store, result));
+  };
   return (
     <Stack spacing={1.5} component="form" aria-label={`Ziehung ${text(lottery.title)}`}>
       <Typography variant="body2">
@@ -147,25 +160,14 @@ function DrawForm({
         ))}
       </Stack>
       <Stack {...ROW}>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() =>
-            void run(async () => {
-              const draw = await drawLottery(
-                store,
-                lotteryId,
-                drawn.map((n) => (/^[0-9]+$/.test(n) ? Number(n) : n)),
-              );
-              setSummary(drawSummary(draw));
-              const messages = await notifyLotteryHits(transport, store, draw);
-              setSummary(`${drawSummary(draw)} ${describeResultMessages(messages)}`);
-            }, 'Die Ziehung ist ausgewertet.')
-          }
-        >
+        <Button variant="contained" disabled={busy} onClick={() => void draw()}>
           Ziehung auswerten
         </Button>
-        {summary && <Typography variant="body2">{summary}</Typography>}
+        {summary && (
+          <Typography variant="body2">
+            {[summary, messages.summary].filter(Boolean).join(' ')}
+          </Typography>
+        )}
       </Stack>
     </Stack>
   );

@@ -13,15 +13,10 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { evaluateTippgame, type TippgameEvaluation } from '../../club/evaluate_tippgame';
-import {
-  describeResultMessages,
-  notifyTippgamePoints,
-  type ResultMessages,
-} from '../../club/notify_results';
+import { notifyTippgamePoints } from '../../club/notify_results';
 import { setTippgameResult, type ResultPlayer } from '../../club/set_tippgame_result';
 import { firestoreService } from '../../helpers/firestore_service';
 import { useLiveQuery } from '../../hooks/use_live_query';
-import { LocalPushTransport } from '../../platform/messaging/local/local_push_channel';
 import { isMap } from '../../platform/store/store_input';
 import {
   collectionAt,
@@ -34,6 +29,7 @@ import {
 import { useStaffStore } from '../store_context';
 import { GamePicker } from './game_picker';
 import { ROW, Section } from './panel_section';
+import { useResultMessages } from './use_result_messages';
 import { useStaffAction } from './use_staff_action';
 
 const text = (value: FieldValue | undefined): string =>
@@ -67,8 +63,7 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
   const { outcome, busy, run, clearOutcome } = useStaffAction();
   const [draft, setDraft] = useState<Draft>({});
   const [evaluation, setEvaluation] = useState<TippgameEvaluation | null>(null);
-  const [messages, setMessages] = useState<ResultMessages | null>(null);
-  const transport = useMemo(() => new LocalPushTransport(), []);
+  const messages = useResultMessages();
   const byName = new Map(squad.map((doc) => [text(doc.data()?.name), doc.data() ?? {}]));
   const names = [...byName.keys()].filter((name) => name !== '');
   const shown = {
@@ -84,8 +79,9 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
   };
   const ended = match.ended === true;
 
-  const evaluate = () =>
-    run(async () => {
+  const evaluate = async () => {
+    const done: { evaluation?: TippgameEvaluation } = {};
+    await run(async () => {
       await setTippgameResult(store, gameId, {
         homescore: shown.home,
         awayscore: shown.away,
@@ -93,12 +89,15 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
         mostGoals: shown.mostGoals.map(player),
         mostAssists: shown.mostAssists.map(player),
       });
-      const done = await evaluateTippgame(store, gameId);
-      setEvaluation(done);
-      setMessages(null);
+      done.evaluation = await evaluateTippgame(store, gameId);
+      setEvaluation(done.evaluation);
       setDraft({});
-      setMessages(await notifyTippgamePoints(transport, store, done));
     }, 'Das Spiel ist ausgewertet.');
+    const { evaluation: evaluated } = done;
+    if (evaluated) {
+      await messages.send((transport) => notifyTippgamePoints(transport, store, evaluated));
+    }
+  };
 
   const playerSelect = (key: 'mostGoals' | 'mostAssists', label: string) => (
     <TextField
@@ -195,9 +194,7 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
             </List>
           )}
           <Typography variant="body2" sx={{ mt: 1 }}>
-            {messages === null
-              ? 'Nachrichten werden verschickt …'
-              : describeResultMessages(messages)}
+            {messages.summary}
           </Typography>
         </Section>
       )}

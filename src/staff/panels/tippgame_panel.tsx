@@ -179,6 +179,11 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
       </Section>
       {evaluation !== null && (
         <Section title="Punkte">
+          {messages.summary && (
+            <Typography variant="body2" sx={{ mb: 1 }}>
+              {messages.summary}
+            </Typography>
+          )}
           {awards.length === 0 ? (
             <Typography>Niemand hat dieses Spiel getippt.</Typography>
           ) : (
@@ -193,9 +198,6 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
               ))}
             </List>
           )}
-          <Typography variant="body2" sx={{ mt: 1 }}>
-            {messages.summary}
-          </Typography>
         </Section>
       )}
     </Stack>

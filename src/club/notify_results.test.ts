@@ -27,6 +27,8 @@ function recordingTransport(answers: Record<string, PushOutcome | Error> = {}) {
   return { sent, transport };
 }
 
+const ACCEPTED = { where: 'FCM', outcome: 'accepted' } as const;
+
 async function storeWith(documents: Record<string, DocumentData>): Promise<LocalStore> {
   const store = LocalStore.memory();
   for (const [path, data] of Object.entries(documents)) await store.set(docAt(path), data);
@@ -59,6 +61,7 @@ describe('notifyTippgamePoints', () => {
       withoutDevice: ['cem'],
       unregistered: [],
       failed: [],
+      deliveries: { anna: [ACCEPTED], ben: [ACCEPTED] },
     });
     const body = (to: string) => sent.find((s) => 'token' in s.target && s.target.token === to);
     expect(body('token-anna')?.message).toEqual({
@@ -116,6 +119,7 @@ describe('notifyTippgamePoints', () => {
       withoutDevice: [],
       unregistered: ['anna'],
       failed: ['ben'],
+      deliveries: { anna: [{ where: 'FCM', outcome: 'unregistered' }], cem: [ACCEPTED] },
     });
     expect(sent).toHaveLength(2);
     expect(console.error).toHaveBeenCalledWith(expect.not.stringContaining('token-'));
@@ -163,9 +167,18 @@ describe('notifyLotteryHits', () => {
 
 describe('describeResultMessages', () => {
   it.each([
-    [{ sent: [], withoutDevice: [], unregistered: [], failed: [] }, 'Keine Nachricht verschickt.'],
     [
-      { sent: ['a'], withoutDevice: ['b', 'c'], unregistered: ['d'], failed: ['e', 'f'] },
+      { sent: [], withoutDevice: [], unregistered: [], failed: [], deliveries: {} },
+      'Keine Nachricht verschickt.',
+    ],
+    [
+      {
+        sent: ['a'],
+        withoutDevice: ['b', 'c'],
+        unregistered: ['d'],
+        failed: ['e', 'f'],
+        deliveries: {},
+      },
       '1 Nachricht verschickt, 2 Fans ohne Gerät, 1 Gerät nicht mehr angemeldet, 2 Nachrichten gescheitert.',
     ],
   ])('%j', (messages, summary) => {

@@ -2,7 +2,7 @@
 // points changed; after a draw, each fan whose hits changed. Only a change is announced, so a
 // run that changes nothing sends nothing again.
 
-import type { PushTransport } from '../platform/messaging/push_transport';
+import type { PushDelivery, PushTransport } from '../platform/messaging/push_transport';
 import {
   collectionAt,
   type DocumentData,
@@ -23,6 +23,8 @@ export interface ResultMessages {
   readonly unregistered: readonly string[];
   /** Fans whose message could not be sent (the service failed). */
   readonly failed: readonly string[];
+  /** What became of each message the service took or refused, by user id. */
+  readonly deliveries: Readonly<Record<string, readonly PushDelivery[]>>;
 }
 
 interface Notice {
@@ -47,9 +49,10 @@ async function send(
   notices: readonly Notice[],
 ): Promise<ResultMessages> {
   const result = { sent: [], withoutDevice: [], unregistered: [], failed: [] } as Record<
-    keyof ResultMessages,
+    Exclude<keyof ResultMessages, 'deliveries'>,
     string[]
   >;
+  const deliveries: Record<string, readonly PushDelivery[]> = {};
   let next = 0;
   const worker = async () => {
     while (next < notices.length) {
@@ -61,8 +64,9 @@ async function send(
           result.withoutDevice.push(userId);
           continue;
         }
-        const deliveries = await transport.send({ token }, buildPushMessage(request));
-        const gone = deliveries.some((delivery) => delivery.outcome === 'unregistered');
+        const answers = await transport.send({ token }, buildPushMessage(request));
+        deliveries[userId] = answers;
+        const gone = answers.some((delivery) => delivery.outcome === 'unregistered');
         result[gone ? 'unregistered' : 'sent'].push(userId);
       } catch (error) {
         console.error(`[ResultMessages] Error: ${String(error)} (message to ${userId}).`);
@@ -72,7 +76,7 @@ async function send(
   };
   await Promise.all(Array.from({ length: Math.min(SENDS_AT_ONCE, notices.length) }, worker));
   for (const list of Object.values(result)) list.sort();
-  return result;
+  return { ...result, deliveries };
 }
 
 /** Tells each fan whose points for the evaluated match changed what they got. */

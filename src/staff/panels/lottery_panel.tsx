@@ -22,6 +22,7 @@ import { useLiveQuery } from '../../hooks/use_live_query';
 import { NUMBER_FIELDS, numbersOf } from '../../models/lottery_fields';
 import { collectionAt, orderBy, query, type DocumentData } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
+import { ResultMessagesReport } from './delivery_list';
 import { ROW, Section } from './panel_section';
 import { useResultMessages } from './use_result_messages';
 import { useStaffAction } from './use_staff_action';
@@ -163,12 +164,11 @@ function DrawForm({
         <Button variant="contained" disabled={busy} onClick={() => void draw()}>
           Ziehung auswerten
         </Button>
-        {summary && (
-          <Typography variant="body2">
-            {[summary, messages.summary].filter(Boolean).join(' ')}
-          </Typography>
-        )}
+        {summary && <Typography variant="body2">{summary}</Typography>}
       </Stack>
+      {messages.summary && (
+        <ResultMessagesReport summary={messages.summary} messages={messages.messages} />
+      )}
     </Stack>
   );
 }

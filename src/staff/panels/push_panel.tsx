@@ -5,9 +5,6 @@ import { useMemo, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -24,9 +21,9 @@ import {
 import { useLiveQuery } from '../../hooks/use_live_query';
 import { PUSH_TOPICS } from '../../models/push_message';
 import { LocalPushTransport } from '../../platform/messaging/local/local_push_channel';
-import type { PushOutcome } from '../../platform/messaging/push_transport';
 import { collectionAt, query } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
+import { DELIVERED, DeliveryList } from './delivery_list';
 import { Section } from './panel_section';
 import { useStaffAction } from './use_staff_action';
 
@@ -36,20 +33,6 @@ const KIND_LABELS: Readonly<Record<PushKind, string>> = {
   lottery: 'Lotterie-Treffer',
   tippgamePoints: 'Tippspiel-Punkte',
 };
-
-export const OUTCOME_LABELS: Readonly<Record<PushOutcome, string>> = {
-  foreground: 'in der App angezeigt (Tab im Vordergrund)',
-  notification: 'als Systembenachrichtigung angezeigt',
-  otherTab: 'einem anderen Tab überlassen',
-  notShown: 'im Hintergrund angekommen, ohne Text zum Anzeigen',
-  notSubscribed: 'nicht abonniert',
-  noPermission: 'im Hintergrund angekommen, Benachrichtigungen nicht erlaubt',
-  unavailable: 'im Hintergrund angekommen, ohne Service Worker',
-  accepted: 'vom Push-Dienst angenommen',
-  unregistered: 'vom Push-Dienst abgelehnt: das Gerät ist nicht mehr angemeldet',
-};
-
-const DELIVERED: ReadonlySet<PushOutcome> = new Set(['foreground', 'notification', 'notShown']);
 
 /** "key=value" lines as data; the first "=" of a line splits it. */
 export function dataOfLines(lines: string): Record<string, string> {
@@ -83,17 +66,7 @@ function Report({ report }: { report: PushReport }) {
         {[notification?.title, notification?.body].filter(Boolean).join(' · ') || 'ohne Text'}
         {` · Daten: ${JSON.stringify(report.message.data)}`}
       </Typography>
-      {report.deliveries.length === 0 ? (
-        <Typography variant="body2">Kein App-Tab hat geantwortet.</Typography>
-      ) : (
-        <List dense disablePadding aria-label="Zustellung">
-          {report.deliveries.map((delivery) => (
-            <ListItem key={delivery.where} disableGutters>
-              <ListItemText primary={`${delivery.where}: ${OUTCOME_LABELS[delivery.outcome]}`} />
-            </ListItem>
-          ))}
-        </List>
-      )}
+      <DeliveryList deliveries={report.deliveries} />
     </Stack>
   );
 }

@@ -3,6 +3,7 @@
 
 import { useMemo, useState } from 'react';
 import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import List from '@mui/material/List';
@@ -27,6 +28,7 @@ import {
   type FieldValue,
 } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
+import { ResultMessagesReport } from './delivery_list';
 import { GamePicker } from './game_picker';
 import { ROW, Section } from './panel_section';
 import { useResultMessages } from './use_result_messages';
@@ -180,9 +182,16 @@ function ResultForm({ gameId, match, squad, tippCount }: ResultFormProps) {
       {evaluation !== null && (
         <Section title="Punkte">
           {messages.summary && (
-            <Typography variant="body2" sx={{ mb: 1 }}>
-              {messages.summary}
-            </Typography>
+            <Box sx={{ mb: 1 }}>
+              <ResultMessagesReport
+                summary={messages.summary}
+                messages={messages.messages}
+                nameOf={(userId) => {
+                  const award = awards.find((a) => a.userId === userId);
+                  return award?.nickname || award?.name || userId;
+                }}
+              />
+            </Box>
           )}
           {awards.length === 0 ? (
             <Typography>Niemand hat dieses Spiel getippt.</Typography>

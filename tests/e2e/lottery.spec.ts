@@ -43,6 +43,9 @@ test('a fan tips the flash lottery once, and the staff’s draw shows up in the 
   await expect(chosen).toHaveText(PICKS);
   await card.click();
   await expect(page.getByRole('group', { name: 'Spielfeld' })).toBeHidden();
+  // The fan waits for the draw on the home page; its message brings them back.
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByRole('region', { name: 'Top-Meldungen' })).toBeVisible();
 
   // The staff draw after the deadline: their clock reads a minute past it.
   const staff = await context.newPage();
@@ -66,6 +69,15 @@ test('a fan tips the flash lottery once, and the staff’s draw shows up in the 
   await draw.getByRole('button', { name: 'Ziehung auswerten' }).click();
   await expect(staff.getByRole('alert')).toHaveText('Die Ziehung ist ausgewertet.');
   await expect(draw).toContainText('1 × 6 Richtige');
+  await expect(draw).toContainText('1 Nachricht verschickt, 3 Fans ohne Gerät.');
+  await expect(
+    draw.getByRole('list', { name: 'Zustellung an die Fans' }).getByRole('listitem'),
+  ).toHaveText([new RegExp(`^${fan.uid}Tab .*: in der App angezeigt`)]);
+
+  await expect(
+    page.getByRole('banner').getByRole('heading', { name: 'LOTTERIE', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   const result = page.getByRole('listitem', { name: `${String(lottery.data.title)}: 6 AUS 6` });
   await expect(result).toBeVisible();

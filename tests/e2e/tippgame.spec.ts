@@ -143,8 +143,14 @@ test('a fan tips, changes the tip before kick-off, and sees it evaluated', async
   await expect(staff.getByRole('list', { name: 'Punkte der Fans' })).toHaveText(
     'annab: 10 Punkteinsgesamt 10',
   );
+  // The fan's tab has the points message, and shows nothing of it in front.
+  await expect(staff.getByText('1 Nachricht verschickt.')).toBeVisible();
+  await expect(
+    staff.getByRole('list', { name: 'Zustellung an die Fans' }).getByRole('listitem'),
+  ).toHaveText([/^annabTab .*: in der App angezeigt \(Tab im Vordergrund\)$/]);
 
   await page.bringToFront();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByLabel('10 Punkte')).toBeVisible();
   await expect(page.getByLabel('Platz 1')).toBeVisible();
   await page.getByRole('tab', { name: /Auswertung/ }).click();

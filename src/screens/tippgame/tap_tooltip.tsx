@@ -7,7 +7,8 @@ import Tooltip from '@mui/material/Tooltip';
 
 interface TapTooltipProps {
   readonly title: string;
-  readonly label: string;
+  /** The button's name, which must contain what it shows; without one it reads its content. */
+  readonly label?: string;
   readonly children: ReactNode;
 }
 

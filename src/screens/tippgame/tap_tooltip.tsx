@@ -29,7 +29,8 @@ export function TapTooltip({ title, label, children }: TapTooltipProps) {
           <ButtonBase
             aria-label={label}
             onClick={() => setOpen((o) => !o)}
-            sx={{ borderRadius: 1 }}
+            // A finger's size, however small what it shows.
+            sx={{ borderRadius: 1, minWidth: 48, minHeight: 48 }}
           >
             {children}
           </ButtonBase>

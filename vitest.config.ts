@@ -17,6 +17,8 @@ export default defineConfig({
     ],
     globalSetup: ['./src/test/firestore_emulator.ts', './src/test/auth_emulator.ts'],
     testTimeout: 20000,
+    // Emulator clients connect in the suites' hooks, which a busy machine can hold up for a while.
+    hookTimeout: 60_000,
     projects: [
       { extends: true, test: { name: 'unit' } },
       // After all unit tests: the queries they saw the app build need their indexes.

@@ -2,12 +2,15 @@ import '../test/node_buffers';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { rootNavigator } from '../navigation/root_navigator';
+import { newsPage } from '../navigation/routes';
+import { SectionIndex } from '../navigation/section_index';
 import { EVENTIM_PROVIDER_ID } from '../platform/auth/types';
 import { MemoryMessaging } from '../platform/messaging/memory_messaging';
 import { installServices } from '../platform/services';
 import { memorySettingsStore } from '../platform/settings/settings_store';
 import { docAt } from '../platform/store/types';
 import { buildTheme } from '../theme/theme';
+import { setCurrentIndex } from '../VelaNews';
 import {
   AuthenticationService,
   ID_TOKEN_KEY,
@@ -116,7 +119,7 @@ describe('AuthenticationService.logOut', () => {
 
     expect(await screen.findByText(LOGOUT_SUCCESS_MESSAGE)).toBeInTheDocument();
     expect(screen.queryByText(notice.message)).not.toBeInTheDocument();
-    // The second message follows when the first has had its three seconds.
+    // The second message follows once the first has been read.
     expect(await screen.findByText(notice.message)).toBeInTheDocument();
   });
 });
@@ -149,6 +152,11 @@ describe('AuthenticationService.signIn and the push set-up', () => {
     await waitFor(async () => expect(await tokenOf(vendor)).toBe('device-7'));
     expect(messaging.permissionRequests).toBe(1);
 
+    // A lottery message while the fan reads the news asks once, in one dialog.
+    act(() => {
+      setCurrentIndex(SectionIndex.news);
+      void rootNavigator.push(newsPage());
+    });
     act(() =>
       messaging.deliver({
         notification: { title: '2 Treffer', body: 'Deine Lotterie' },

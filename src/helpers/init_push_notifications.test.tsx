@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import type { PushMessage } from '../models/push_message';
 import { rootNavigator } from '../navigation/root_navigator';
-import { homePage, matchCenterPage, newsPage } from '../navigation/routes';
+import { homePage, lotteryPage, matchCenterPage, newsPage } from '../navigation/routes';
 import { SectionIndex } from '../navigation/section_index';
 import { MemoryAuthPersistence } from '../platform/auth/local/auth_persistence';
 import { LocalAuth } from '../platform/auth/local/local_auth';
@@ -159,6 +159,7 @@ describe('a message that arrives in front', () => {
     ['a match message on the match centre', 'matchCenter', match, PAGES.matchCenter],
     ['news on the news page', 'news', news, newsPage],
     ['prediction points on the home page', 'home', points, homePage],
+    ['a lottery message on the home page', 'home', lottery, lotteryPage],
   ])('%s opens its page (or stays) without a dialog', async (_, where, message, page) => {
     standOn(where);
     act(() => messaging.deliver(message));
@@ -177,14 +178,13 @@ describe('a message that arrives in front', () => {
       liveMatchCentre,
     ],
     ['news on the match centre', 'matchCenter', news, 'Ein Beitrag', 'zu den News', newsPage],
-    // Until the lottery page exists, its button leads home.
     [
       'a lottery message while reading the news',
       'news',
       lottery,
       '2 Treffer',
       'zum Lotteriebildschirm',
-      homePage,
+      lotteryPage,
     ],
     [
       'a message with only "aps" texts',
@@ -236,7 +236,7 @@ describe('a tapped notification', () => {
   it.each<[string, PushMessage, () => ReactElement]>([
     ['news', news, newsPage],
     ['a match message', match, liveMatchCentre],
-    ['a lottery message, while the lottery has no page', lottery, homePage],
+    ['a lottery message', lottery, lotteryPage],
   ])('of %s opens its page, once however often it is tapped', (_, message, page) => {
     standOn('news');
     act(() => messaging.tap(message));

@@ -1,6 +1,6 @@
 // Short messages at the bottom of the current page. Any code may show one; the root mounts
 // the one host that displays them one after another, so a message shown right after another
-// is not lost.
+// is not lost; one that another waits behind makes way sooner.
 
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
@@ -73,15 +73,19 @@ const STYLE: Record<SnackKind, object> = {
 
 const ICONS: Partial<Record<SnackKind, typeof Check>> = { notice: InfoOutlined, success: Check };
 
+/** A message another waits behind stays this long, counted from when the next one came. */
+const WAITED_ON_MS = 1500;
+
 export function SnackbarHost() {
   const snack = useSyncExternalStore(subscribe, () => queue[0] ?? null);
+  const waiting = useSyncExternalStore(subscribe, () => queue.length > 1);
   if (snack === null) return null;
   const Icon = ICONS[snack.kind];
   return (
     <Snackbar
       key={snack.id}
       open
-      autoHideDuration={(snack.seconds ?? 3) * 1000}
+      autoHideDuration={waiting ? WAITED_ON_MS : (snack.seconds ?? 3) * 1000}
       onClose={(_event, reason) => reason !== 'clickaway' && dismiss(snack.id)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={snack.kind === 'info' ? { left: 0, right: 0, bottom: 0 } : undefined}

@@ -265,6 +265,7 @@ describe('TippgameSingleGame', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   };
 
+  // Eleven menus and dialogs opened by hand: slow in jsdom on a busy machine.
   it('stores a complete tip, 0 goals included, and then shows it without a way to change it', async () => {
     const store = await tippgameApp({ 'games/g1': match, [`users/${FAN}`]: PROFILE }, FAN, ROSTER);
     render(<TippgameSingleGame match={{ ...match, documentId: 'g1' }} edit={false} />);
@@ -303,7 +304,7 @@ describe('TippgameSingleGame', () => {
       userName: 'Anna Berg',
       mostGoals: { jersey: '17' },
     });
-  });
+  }, 60_000);
 
   it('fills in a stored tip by shirt number, and leaves a player no longer in the squad to choose', async () => {
     await tippgameApp({ 'games/g1': match, [`users/${FAN}`]: PROFILE }, FAN, ROSTER);

@@ -48,7 +48,7 @@ await page.evaluate(
 await page.goto(base);
 await page.getByRole('button', { name: 'Menü öffnen' }).click();
 await page.getByRole('button', { name: 'Lotterie' }).click();
-await page.getByRole('timer').waitFor();
+await page.getByTestId('countdown').waitFor();
 await save('lottery');
 
 await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));

@@ -36,7 +36,7 @@ await save('tippgame_tipps');
 
 await page.getByRole('tab', { name: 'Getippte Spiele' }).click();
 // The running match's tip no longer opens; the next match's does.
-await page.getByRole('button', { name: /^Tipp / }).last().click();
+await page.getByRole('list', { name: 'Getippte Spiele' }).getByRole('button').last().click();
 await page.getByRole('button', { name: 'Senden' }).waitFor();
 await page.mouse.wheel(0, 330);
 await save('tippgame_form');

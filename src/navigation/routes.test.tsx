@@ -9,6 +9,7 @@ import {
   eventsPage,
   fanShopPage,
   homePage,
+  lotteryPage,
   matchCenterPage,
   newsPage,
   pageAtPath,
@@ -17,9 +18,12 @@ import {
   settingsPage,
   signInPage,
   singleEventPage,
+  singleLotteryPage,
   singlePostPage,
   teamPage,
   ticketsPage,
+  tippgamePage,
+  tippgameSingleGamePage,
 } from './routes';
 
 const post = PostModel.fromJson(
@@ -51,6 +55,10 @@ describe('page addresses', () => {
     ['the events', eventsPage(), '/events'],
     ['an event', singleEventPage(event), '/events/sommer%20fest%3F'],
     ['the sign-in', signInPage(), '/anmelden'],
+    ['the prediction game', tippgamePage(), '/tippspiel/tipps'],
+    ['its evaluated matches', tippgamePage('auswertung'), '/tippspiel/auswertung'],
+    ['its ranking', tippgamePage('ranking'), '/tippspiel/ranking'],
+    ['the lottery', lotteryPage(), '/lotterie'],
   ])('%s is shown at %s, which opens it again', (_, page, path) => {
     expect(pagePath(page)).toBe(path);
     const opened = pageAtPath(path);
@@ -58,9 +66,17 @@ describe('page addresses', () => {
     expect(pagePath(opened!)).toBe(path);
   });
 
-  it('the account pages, which belong to the signed-in fan, have no address of their own', () => {
-    expect(pagePath(deleteAccountPage())).toBeNull();
-    expect(pagePath(accountPages.myAccount!())).toBeNull();
+  it.each<[string, ReactElement]>([
+    ['the account', accountPages.myAccount!()],
+    ['the account deletion', deleteAccountPage()],
+    ['the tipp form', tippgameSingleGamePage({ documentId: 'g7' }, false)],
+    ['the lottery tip form', singleLotteryPage({ id: 'l1' }, '', '')],
+  ])('%s, opened only where the app checks it may be, has no address of its own', (_, page) => {
+    expect(pagePath(page)).toBeNull();
+  });
+
+  it('the prediction game at its bare address opens on the tips', () => {
+    expect(pagePath(pageAtPath('/tippspiel')!)).toBe('/tippspiel/tipps');
   });
 
   it('a match opened at its address is that match, not the one the page would choose', () => {
@@ -83,6 +99,9 @@ describe('page addresses', () => {
     '/events/..',
     '/events/fest/attendants',
     '/saison/kalender',
+    '/tippspiel/g7',
+    '/tippspiel/tipps/g7',
+    '/lotterie/blitz',
   ])('%s names no page', (path) => {
     expect(pageAtPath(path)).toBeNull();
   });

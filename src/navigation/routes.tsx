@@ -124,6 +124,9 @@ const PATHS = {
   events: '/events',
   event: '/events/:event',
   signIn: '/anmelden',
+  tippgame: '/tippspiel',
+  tippgameTab: '/tippspiel/:tab',
+  lottery: '/lotterie',
   // The sign-in's way back on the web; the sign-in takes it out of the address bar.
   signInCallback: '/callback',
 } as const;
@@ -165,16 +168,29 @@ export const eventPageById = (eventId: string): ReactElement =>
 export const saisonPage = (tab: SaisonTab = 'tabelle'): ReactElement =>
   at(PATHS.saisonTab, tab === 'tabelle' ? <SaisonScreen /> : <SaisonScreen tab={tab} />, { tab });
 
-export const tippgamePage: PageFactory = () => <TippgameScreen />;
+export const TIPPGAME_TABS = ['tipps', 'auswertung', 'ranking'] as const;
+export type TippgameTab = (typeof TIPPGAME_TABS)[number];
 
-/** The tipp form of a match map; `edit` for a stored tip, whose choices it fills in. */
+/** The prediction game on `tab`; the tips, where the drawer opens it, take no argument. */
+export const tippgamePage = (tab: TippgameTab = 'tipps'): ReactElement =>
+  at(PATHS.tippgameTab, tab === 'tipps' ? <TippgameScreen /> : <TippgameScreen tab={tab} />, {
+    tab,
+  });
+
+/**
+ * The tipp form of a match map; `edit` for a stored tip, whose choices it fills in. Whether a
+ * match can still be tipped is decided where it is opened, so the form keeps the game's address.
+ */
 export const tippgameSingleGamePage = (match: DocumentData, edit: boolean): ReactElement => (
   <TippgameSingleGame match={match} edit={edit} />
 );
 
-export const lotteryPage: PageFactory = () => <LotteryScreen />;
+export const lotteryPage: PageFactory = () => at(PATHS.lottery, <LotteryScreen />);
 
-/** The tip form of `lottery`, with the sponsor's logo and colour. */
+/**
+ * The tip form of `lottery`, with the sponsor's logo and colour. The lottery's card decides
+ * whether it can still be tipped, so the form keeps the lottery page's address.
+ */
 export const singleLotteryPage = (
   lottery: LotteryMap,
   lotterySponsorImageUrl: string,
@@ -234,6 +250,9 @@ function isDocumentId(id: string): boolean {
 const isSaisonTab = (tab: string): tab is SaisonTab =>
   (SAISON_TABS as readonly string[]).includes(tab);
 
+const isTippgameTab = (tab: string): tab is TippgameTab =>
+  (TIPPGAME_TABS as readonly string[]).includes(tab);
+
 /** Every address of the app and the page it opens; null where its arguments name no page. */
 const ADDRESSES: ReadonlyArray<{
   readonly pattern: string;
@@ -263,6 +282,12 @@ const ADDRESSES: ReadonlyArray<{
     open: ({ event }) => (isDocumentId(event) ? eventPageById(event) : null),
   },
   { pattern: PATHS.signIn, open: () => signInPage() },
+  { pattern: PATHS.tippgame, open: () => tippgamePage() },
+  {
+    pattern: PATHS.tippgameTab,
+    open: ({ tab }) => (isTippgameTab(tab) ? tippgamePage(tab) : null),
+  },
+  { pattern: PATHS.lottery, open: () => lotteryPage() },
   { pattern: PATHS.signInCallback, open: () => homePage() },
 ];
 

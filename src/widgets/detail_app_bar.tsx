@@ -12,6 +12,9 @@ function goBack() {
   if (!rootNavigator.pop()) rootNavigator.resetToHome();
 }
 
+/** A finger's size. */
+const TARGET = { width: 48, height: 48 };
+
 /** Without `onShare` there is no share button. */
 export function DetailAppBar({ onShare }: { onShare?: () => void }) {
   return (
@@ -21,11 +24,11 @@ export function DetailAppBar({ onShare }: { onShare?: () => void }) {
       sx={{ bgcolor: 'rgba(27, 30, 40, 0.25)', backgroundImage: 'none', color: '#FFFFFF' }}
     >
       <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, justifyContent: 'space-between' }}>
-        <IconButton color="inherit" aria-label="Zurück" onClick={goBack}>
+        <IconButton color="inherit" aria-label="Zurück" onClick={goBack} sx={TARGET}>
           <ArrowBack />
         </IconButton>
         {onShare && (
-          <IconButton color="inherit" aria-label="Teilen" onClick={onShare}>
+          <IconButton color="inherit" aria-label="Teilen" onClick={onShare} sx={TARGET}>
             <Share />
           </IconButton>
         )}

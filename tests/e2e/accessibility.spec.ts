@@ -6,10 +6,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { generateDemoDataSet } from '../../demo/data/demo_data_set';
 import { DEMO_FAN } from '../../demo/data/events';
+import { DEMO_FAN as TIPPING_FAN } from '../../demo/data/tippgame';
 import { expect, test } from './fixtures';
-import { openAppAsVendorFan } from './vendor_fan';
+import { keepFlashLotteryOpen } from './open_flash_lottery';
+import { openAppAsVendorFan, type VendorFan } from './vendor_fan';
 
-test.use({ seed: generateDemoDataSet({ now: new Date() }) });
+test.use({ seed: keepFlashLotteryOpen(generateDemoDataSet({ now: new Date() })) });
 
 const THEMES = ['dark', 'light'] as const;
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -52,10 +54,28 @@ async function event(page: Page, title: string) {
 
 const attendance = (page: Page) => page.getByRole('region', { name: 'Teilnahme' });
 
+/** The prediction game on one of its tabs; the list of matches to tip is where it opens. */
+async function tippgame(page: Page, tabName?: string) {
+  await fromDrawer(page, 'Tippspiel', 'TIPPSPIEL');
+  if (tabName !== undefined) await tab(page, tabName);
+}
+
+const openMatches = (page: Page) => page.getByRole('list', { name: 'Tipp abgeben' });
+
+/** The lottery page, its countdown running and the fan's results in. */
+async function lottery(page: Page) {
+  await fromDrawer(page, 'Lotterie', 'LOTTERIE');
+  await expect(featuredLottery(page)).toContainText(/\dH \d\dM/);
+  await expect(lotteryResults(page).getByRole('listitem').first()).toBeVisible();
+}
+
+const featuredLottery = (page: Page) => page.getByRole('article', { name: /^Blitz-Lotterie/ });
+const lotteryResults = (page: Page) => page.getByRole('region', { name: 'Ergebnisse' });
+
 interface Screen {
   readonly name: string;
-  /** The screen belongs to a fan signed in with the vendor account. */
-  readonly signedIn?: boolean;
+  /** The screen belongs to this fan, signed in with the vendor account. */
+  readonly fan?: VendorFan;
   /** From the home page to the screen, ready to be checked. */
   readonly open: (page: Page) => Promise<void>;
 }
@@ -170,7 +190,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'event, registration form',
-    signedIn: true,
+    fan: DEMO_FAN,
     open: async (page) => {
       await event(page, 'Saisonfest im Vardenpark');
       await expect(page.getByRole('status', { name: 'Gesamtpreis' })).toBeVisible();
@@ -178,7 +198,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'event, sponsors only',
-    signedIn: true,
+    fan: DEMO_FAN,
     open: async (page) => {
       await event(page, 'Sponsorenabend in der Business-Lounge');
       await expect(
@@ -188,7 +208,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'sponsor application',
-    signedIn: true,
+    fan: DEMO_FAN,
     open: async (page) => {
       await SCREENS_BY_NAME['event, sponsors only'].open(page);
       await attendance(page).getByRole('button', { name: 'Als Sponsor bewerben' }).click();
@@ -207,7 +227,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'account',
-    signedIn: true,
+    fan: DEMO_FAN,
     open: async (page) => {
       await page.getByRole('banner').getByRole('button', { name: 'Mein Konto' }).click();
       await expect(page.getByRole('button', { name: 'Konto löschen' })).toBeVisible();
@@ -215,11 +235,97 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'account deletion',
-    signedIn: true,
+    fan: DEMO_FAN,
     open: async (page) => {
       await SCREENS_BY_NAME.account.open(page);
       await page.getByRole('button', { name: 'Konto löschen' }).click();
       await expect(topHeading(page, 'KONTO')).toBeVisible();
+    },
+  },
+  {
+    name: 'prediction game, matches to tip',
+    fan: TIPPING_FAN,
+    open: async (page) => {
+      await tippgame(page);
+      await expect(openMatches(page).getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'prediction game, tipped matches',
+    fan: TIPPING_FAN,
+    open: async (page) => {
+      await tippgame(page);
+      await tab(page, 'Getippte Spiele');
+      await expect(
+        page.getByRole('list', { name: 'Getippte Spiele' }).getByRole('button').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'prediction game, statistics',
+    fan: TIPPING_FAN,
+    open: async (page) => {
+      await tippgame(page, 'Auswertung');
+      await expect(
+        page.getByRole('list', { name: 'Ausgewertete Spiele' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'prediction game, ranking',
+    fan: TIPPING_FAN,
+    open: async (page) => {
+      await tippgame(page, 'Ranking');
+      await expect(
+        page.getByRole('list', { name: 'Ranking' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'tipp form',
+    fan: TIPPING_FAN,
+    open: async (page) => {
+      await tippgame(page);
+      await openMatches(page).getByRole('button').first().click();
+      await expect(page.getByRole('button', { name: 'Senden' })).toBeVisible();
+    },
+  },
+  {
+    name: 'tipp form, player choice',
+    fan: TIPPING_FAN,
+    open: async (page) => {
+      await SCREENS_BY_NAME['tipp form'].open(page);
+      await page.getByRole('button', { name: /^Meiste Tore/ }).click();
+      await expect(page.getByRole('dialog').getByRole('option').nth(1)).toBeVisible();
+    },
+  },
+  { name: 'lottery', fan: DEMO_FAN, open: lottery },
+  {
+    name: 'lottery tip form',
+    fan: DEMO_FAN,
+    open: async (page) => {
+      await lottery(page);
+      await featuredLottery(page).click();
+      await expect(page.getByRole('group', { name: 'Spielfeld' })).toBeVisible();
+    },
+  },
+  {
+    name: 'lottery tip form, player list',
+    fan: DEMO_FAN,
+    open: async (page) => {
+      await SCREENS_BY_NAME['lottery tip form'].open(page);
+      await page.getByRole('button', { name: /^Position 1:/ }).click();
+      await expect(page.getByRole('dialog').getByRole('list', { name: 'Spieler' })).toBeVisible();
+    },
+  },
+  {
+    name: 'lottery results dialog',
+    fan: DEMO_FAN,
+    open: async (page) => {
+      await lottery(page);
+      await lotteryResults(page).getByRole('listitem').first().click();
+      const drawn = page.getByRole('dialog').getByRole('list', { name: 'Gezogene Zahlen' });
+      await expect(drawn.getByRole('listitem')).toHaveCount(6);
     },
   },
 ];
@@ -253,7 +359,7 @@ for (const theme of THEMES) {
 
     for (const screen of SCREENS) {
       test(`${screen.name} has no accessibility violations`, async ({ page }) => {
-        if (screen.signedIn) await openAppAsVendorFan(page, DEMO_FAN);
+        if (screen.fan) await openAppAsVendorFan(page, screen.fan);
         await screen.open(page);
         await settle(page);
         const results = await new AxeBuilder({ page })
@@ -287,10 +393,17 @@ for (const name of [
   'sign-in',
   'account',
   'account deletion',
+  'prediction game, matches to tip',
+  'prediction game, tipped matches',
+  'prediction game, statistics',
+  'prediction game, ranking',
+  'tipp form',
+  'lottery',
+  'lottery tip form',
 ]) {
   test(`every control of "${name}" is at least 48 × 48`, async ({ page }) => {
     const screen = SCREENS_BY_NAME[name];
-    if (screen.signedIn) await openAppAsVendorFan(page, DEMO_FAN);
+    if (screen.fan) await openAppAsVendorFan(page, screen.fan);
     else await page.goto('/');
     await screen.open(page);
     // A page still rising into place has no whole sizes yet.
@@ -453,6 +566,34 @@ test.describe('at 200 % zoom', () => {
     expect(await title.evaluate((h1) => h1.scrollWidth <= h1.clientWidth)).toBe(true);
   });
 });
+
+for (const { label, heading, fan } of [
+  { label: 'Tippspiel', heading: 'TIPPSPIEL', fan: TIPPING_FAN },
+  { label: 'Lotterie', heading: 'LOTTERIE', fan: DEMO_FAN },
+  { label: 'Events', heading: 'EVENTS' },
+]) {
+  test(`"${label}" opens with the focus on its title, holds still with less motion asked for, and is marked in the drawer`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    if (fan) await openAppAsVendorFan(page, fan);
+    else await page.goto('/');
+    await fromDrawer(page, label, heading);
+    await expect(topHeading(page, heading)).toBeFocused();
+    // Once its content is in, nothing on the page moves: no slide, no fade, no spinner.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running').length,
+        ),
+      )
+      .toBe(0);
+    await menu(page).click();
+    await expect(
+      page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: label }),
+    ).toHaveAttribute('aria-current', 'page');
+  });
+}
 
 test('the event pages take the focus and, with less motion asked for, open in place', async ({
   page,

@@ -26,7 +26,7 @@ test('a fan tips the flash lottery once, and the staff’s draw shows up in the 
   await page.getByRole('button', { name: 'Lotterie' }).click();
 
   const card = page.getByRole('article', { name: /^Blitz-Lotterie/ });
-  const timer = card.getByRole('timer');
+  const timer = card.getByTestId('countdown');
   await expect(timer).toHaveText(/^0H 0[34]M $/);
   const minutes = Number(/0H 0(\d)M/.exec((await timer.textContent())!)![1]);
   await page.clock.fastForward('01:00');

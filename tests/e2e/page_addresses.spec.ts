@@ -1,12 +1,18 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { generateDemoDataSet } from '../../demo/data/demo_data_set';
+import { DEMO_FAN as LOTTERY_FAN } from '../../demo/data/events';
 import { demoSeason } from '../../demo/data/season';
+import { DEMO_FAN as TIPPING_FAN } from '../../demo/data/tippgame';
 import { demoSettings } from '../../demo/settings';
 import { expect, test } from './fixtures';
 import { rssFixture } from './news_fixture';
+import { keepFlashLotteryOpen } from './open_flash_lottery';
+import { openAppAsVendorFan, type VendorFan } from './vendor_fan';
 
 const now = new Date();
-test.use({ seed: generateDemoDataSet({ now, origin: '', settings: demoSettings() }) });
+test.use({
+  seed: keepFlashLotteryOpen(generateDemoDataSet({ now, origin: '', settings: demoSettings() })),
+});
 
 const lastPlayed = demoSeason(now)
   .filter((fixture) => fixture.state === 'ended')
@@ -57,9 +63,13 @@ async function fromDrawer(page: Page, label: string) {
 
 const PAGES: ReadonlyArray<{
   name: string;
+  /** The page belongs to this fan, signed in with the vendor account. */
+  fan?: VendorFan;
   open: (page: Page) => Promise<void>;
   path: RegExp;
   heading: string;
+  /** What shows it is that very page, beyond its title. */
+  shown?: (page: Page) => Locator;
 }> = [
   {
     name: 'the team page',
@@ -102,12 +112,32 @@ const PAGES: ReadonlyArray<{
     path: /\/anmelden$/,
     heading: 'ANMELDEN',
   },
+  {
+    name: 'the ranking of the prediction game',
+    fan: TIPPING_FAN,
+    open: async (page) => {
+      await fromDrawer(page, 'Tippspiel');
+      await expect(page).toHaveURL(/\/tippspiel\/tipps$/);
+      await page.getByRole('tab', { name: 'Ranking' }).click();
+    },
+    path: /\/tippspiel\/ranking$/,
+    heading: 'TIPPSPIEL',
+    shown: (page) => page.getByRole('tab', { name: 'Ranking', selected: true }),
+  },
+  {
+    name: 'the lottery',
+    fan: LOTTERY_FAN,
+    open: (page) => fromDrawer(page, 'Lotterie'),
+    path: /\/lotterie$/,
+    heading: 'LOTTERIE',
+  },
 ];
 
-for (const { name, open, path, heading } of PAGES) {
+for (const { name, fan, open, path, heading, shown } of PAGES) {
   test(`a reload on ${name} shows it again, and back leads home`, async ({ page, context }) => {
     await serveFeed(context);
-    await page.goto('/');
+    if (fan) await openAppAsVendorFan(page, fan);
+    else await page.goto('/');
     await homeShown(page);
     await open(page);
     await expect(title(page, heading)).toBeVisible();
@@ -116,10 +146,58 @@ for (const { name, open, path, heading } of PAGES) {
     await page.reload();
     await expect(title(page, heading)).toBeVisible();
     await expect(page).toHaveURL(path);
+    if (shown) await expect(shown(page)).toBeVisible();
 
     await page.goBack();
     await homeShown(page);
     await expect(page).toHaveURL(/:\d+\/$/);
+  });
+}
+
+const FORMS: ReadonlyArray<{
+  name: string;
+  fan: VendorFan;
+  open: (page: Page) => Promise<void>;
+  path: RegExp;
+  heading: string;
+}> = [
+  {
+    name: 'the tipp form',
+    fan: TIPPING_FAN,
+    open: async (page) => {
+      await fromDrawer(page, 'Tippspiel');
+      await page.getByRole('list', { name: 'Tipp abgeben' }).getByRole('button').first().click();
+      await expect(page.getByRole('button', { name: 'Senden' })).toBeVisible();
+    },
+    path: /\/tippspiel\/tipps$/,
+    heading: 'TIPPSPIEL',
+  },
+  {
+    name: 'the lottery tip form',
+    fan: LOTTERY_FAN,
+    open: async (page) => {
+      await fromDrawer(page, 'Lotterie');
+      await page.getByRole('article', { name: /^Blitz-Lotterie/ }).click();
+      await expect(page.getByRole('group', { name: 'Spielfeld' })).toBeVisible();
+    },
+    path: /\/lotterie$/,
+    heading: 'LOTTERIE',
+  },
+];
+
+for (const { name, fan, open, path, heading } of FORMS) {
+  test(`${name} keeps the address of its page, which a reload shows, and back leads home`, async ({
+    page,
+  }) => {
+    await openAppAsVendorFan(page, fan);
+    await open(page);
+    await expect(page).toHaveURL(path);
+
+    await page.reload();
+    await expect(title(page, heading)).toBeVisible();
+    await expect(page).toHaveURL(path);
+    await page.goBack();
+    await homeShown(page);
   });
 }
 

@@ -85,7 +85,11 @@ test('a fan tips, changes the tip before kick-off, and sees it evaluated', async
   await expect(page.getByRole('heading', { name: 'TIPPSPIEL' })).toBeVisible();
   await expect(page.getByLabel('0 Punkte')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Varden gegen Brunnhagen tippen' }).click();
+  await page
+    .getByRole('list', { name: 'Tipp abgeben' })
+    .getByRole('listitem', { name: 'Varden gegen Brunnhagen' })
+    .getByRole('button')
+    .click();
   await goals(page, 'Varden', '2');
   await goals(page, 'Brunnhagen', '1');
   await choosePlayer(page, /^Spieler d\. Tages/, '9 Luca Rosenthal');
@@ -96,12 +100,15 @@ test('a fan tips, changes the tip before kick-off, and sees it evaluated', async
   await expect(page.getByRole('button', { name: 'Senden' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Zurück' }).click();
 
-  const tipped = page.getByRole('button', { name: 'Tipp Varden gegen Brunnhagen' });
+  const tipped = page
+    .getByRole('list', { name: 'Getippte Spiele' })
+    .getByRole('listitem', { name: 'Varden gegen Brunnhagen' })
+    .getByRole('button');
   await page.getByRole('tab', { name: 'Getippte Spiele' }).click();
   await expect(tipped).toContainText('2 - 1');
   // Before kick-off the tip opens again, filled in, and a new one replaces it.
   await tipped.click();
-  await expect(page.getByRole('button', { name: 'Meiste Tore: Noah Steinmetz' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Meiste Tore: 7 Noah Steinmetz' })).toBeVisible();
   await goals(page, 'Varden', '3');
   await page.getByRole('button', { name: 'Senden' }).click();
   await expect(page.getByText('Ihre Tipps wurden erfolgreich gespeichert.')).toBeVisible();

@@ -38,7 +38,7 @@ export function LotteryDescription() {
           component="button"
           onClick={() => setExpanded(!expanded)}
           aria-expanded={expanded}
-          sx={{ mt: 0.5, color: '#2196F3' }}
+          sx={{ mt: 0.5, minHeight: 48, color: dark ? '#2196F3' : Config.vardenBlue }}
         >
           {expanded ? 'weniger anzeigen' : 'mehr anzeigen'}
         </Link>

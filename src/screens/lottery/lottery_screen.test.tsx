@@ -71,6 +71,8 @@ describe('the lottery page', () => {
     showPage(test, lotteryPage());
     const ended = await card('Vorbei');
     expect(within(ended).getByRole('button', { name: 'BEENDET' })).toBeVisible();
+    // Over before it was shown: nothing to announce.
+    expect(within(ended).getByRole('status')).toHaveTextContent('');
     expect(screen.queryByRole('article', { name: 'Später' })).toBeNull();
 
     await userEvent.click(within(ended).getByRole('button'));
@@ -81,16 +83,20 @@ describe('the lottery page', () => {
     expect(await card('Später')).toBeVisible();
   });
 
-  it('switches the card to its end state at the deadline', async () => {
+  it('switches the card to its end state at the deadline, which alone is announced', async () => {
     const test = await lotteryPageTest({ 'lottery/l1': open(3000) });
     test.now = NOW + 2999;
     showPage(test, lotteryPage());
     const lottery = await card('Super Sechs gegen SV Ostmark');
-    expect(within(lottery).getByRole('timer')).toHaveTextContent('0H 00M');
+    const countdown = within(lottery).getByTestId('countdown');
+    expect(countdown).toHaveTextContent('0H 00M');
+    expect(countdown.closest('[role="timer"], [role="status"], [aria-live]')).toBeNull();
+    expect(within(lottery).getByRole('status')).toHaveTextContent('');
     expect(within(lottery).getByText('JETZT SPIELEN')).toBeVisible();
     test.now = NOW + 3000;
     expect(await within(lottery).findByText('BEENDET')).toBeVisible();
-    expect(within(lottery).queryByRole('timer')).toBeNull();
+    expect(within(lottery).queryByTestId('countdown')).toBeNull();
+    expect(within(lottery).getByRole('status')).toHaveTextContent('Die Lotterie ist beendet.');
   });
 
   it('shows a stored tip on the card, which then opens no form', async () => {
@@ -101,7 +107,7 @@ describe('the lottery page', () => {
     showPage(test, lotteryPage());
     const lottery = await card('Super Sechs gegen SV Ostmark');
     expect(await within(lottery).findByText('BIS ZUM ENDE')).toBeVisible();
-    expect(within(lottery).getByRole('timer')).toHaveTextContent('3T 0H 00M');
+    expect(within(lottery).getByTestId('countdown')).toHaveTextContent('3T 0H 00M');
     const chosen = within(lottery).getByRole('list', { name: 'Gewählte Nummern' });
     expect(
       within(chosen)

@@ -9,6 +9,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { Config } from '../../config';
 import type { PlayerModel } from '../../models/player_model';
 import { useBackClosable } from '../../navigation/use_back_closable';
 import { RemoteImage } from '../../widgets/remote_image';
@@ -52,6 +54,8 @@ export function PlayerChoiceDialog({
 }: PlayerChoiceDialogProps) {
   useBackClosable(category !== null, onClose);
   const texts = category === null ? null : CATEGORY_TEXTS[category];
+  // The yellow of the chosen player reads on the dark dialog; on the light one it is club blue.
+  const chosenColour = useTheme().palette.mode === 'dark' ? 'primary.main' : Config.vardenBlue;
   return (
     <Dialog open={category !== null} onClose={onClose} aria-labelledby="player-choice-title">
       <DialogTitle id="player-choice-title">{texts?.title}</DialogTitle>
@@ -69,7 +73,6 @@ export function PlayerChoiceDialog({
                 key={`${player.id}-${index}`}
                 role="option"
                 aria-selected={chosen}
-                aria-label={`${player.jersey ?? ''} ${player.firstname} ${player.lastname}`.trim()}
                 onClick={() => onChoose(index)}
                 sx={{
                   width: '100%',
@@ -78,10 +81,12 @@ export function PlayerChoiceDialog({
                   p: 1,
                   borderRadius: 1,
                   textAlign: 'start',
-                  color: chosen ? 'primary.main' : 'text.primary',
+                  color: chosen ? chosenColour : 'text.primary',
                 }}
               >
-                <RemoteImage src={player.imageUrl} size={35} round />
+                <Box aria-hidden>
+                  <RemoteImage src={player.imageUrl} size={35} round />
+                </Box>
                 <Typography sx={{ width: 28, color: 'inherit' }}>{player.jersey}</Typography>
                 <Box>
                   <Typography sx={{ color: 'inherit', lineHeight: 1.2 }}>

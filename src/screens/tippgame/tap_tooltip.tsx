@@ -7,7 +7,8 @@ import Tooltip from '@mui/material/Tooltip';
 
 interface TapTooltipProps {
   readonly title: string;
-  readonly label: string;
+  /** The button's name, which must contain what it shows; without one it reads its content. */
+  readonly label?: string;
   readonly children: ReactNode;
 }
 
@@ -28,7 +29,8 @@ export function TapTooltip({ title, label, children }: TapTooltipProps) {
           <ButtonBase
             aria-label={label}
             onClick={() => setOpen((o) => !o)}
-            sx={{ borderRadius: 1 }}
+            // A finger's size, however small what it shows.
+            sx={{ borderRadius: 1, minWidth: 48, minHeight: 48 }}
           >
             {children}
           </ButtonBase>

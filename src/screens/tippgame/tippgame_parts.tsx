@@ -1,7 +1,7 @@
 // Pieces the prediction game's cards share: the stack-of-circles icon of points, the date line
 // and the line of the two teams around what sits between them.
 
-import type { ReactNode } from 'react';
+import type { ElementType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
@@ -62,11 +62,22 @@ export function DateLine({ game, color, size = 14 }: DateLineProps) {
 interface TeamsLineProps {
   readonly game: DocumentData;
   readonly color?: string;
+  /** The element the line is, such as the heading of a page about the match. */
+  readonly component?: ElementType;
   /** Between the two logos: the tipped or the final score, or a dash. */
   readonly children: ReactNode;
 }
 
-export function TeamsLine({ game, color, children }: TeamsLineProps) {
+/** A picture beside a name it shows, left out of what a screen reader reads. */
+function Decoration({ children }: { children: ReactNode }) {
+  return (
+    <Box component="span" aria-hidden sx={{ display: 'flex', flex: 'none' }}>
+      {children}
+    </Box>
+  );
+}
+
+export function TeamsLine({ game, color, component = 'div', children }: TeamsLineProps) {
   const team = (name: string) => (
     <Typography
       sx={{ fontFamily: GRADUATE, fontSize: 14, color, flex: 1, minWidth: 0 }}
@@ -77,22 +88,23 @@ export function TeamsLine({ game, color, children }: TeamsLineProps) {
     </Typography>
   );
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
-      {team(text(game.homeTeamShort))}
-      <RemoteImage
-        src={text(game.homeTeamLogoUrl)}
-        size={45}
-        fit="contain"
-        alt={text(game.homeTeamShort)}
-      />
-      <Box sx={{ px: 1, color, whiteSpace: 'nowrap', textAlign: 'center' }}>{children}</Box>
-      <RemoteImage
-        src={text(game.awayTeamLogoUrl)}
-        size={45}
-        fit="contain"
-        alt={text(game.awayTeamShort)}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'end' }}>{team(text(game.awayTeamShort))}</Box>
+    <Box
+      component={component}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, m: 0, font: 'inherit' }}
+    >
+      {team(text(game.homeTeamShort))}{' '}
+      <Decoration>
+        <RemoteImage src={text(game.homeTeamLogoUrl)} size={45} fit="contain" />
+      </Decoration>
+      <Box component="span" sx={{ px: 1, color, whiteSpace: 'nowrap', textAlign: 'center' }}>
+        {children}
+      </Box>{' '}
+      <Decoration>
+        <RemoteImage src={text(game.awayTeamLogoUrl)} size={45} fit="contain" />
+      </Decoration>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'end' }}>
+        {team(text(game.awayTeamShort))}
+      </Box>
     </Box>
   );
 }
@@ -112,8 +124,11 @@ export function PlayerColumn({ label, imageUrl, names, glow }: PlayerColumnProps
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, width: 80 }}
     >
       <Typography sx={{ fontSize: 9 }}>{label}</Typography>
-      <Box sx={{ borderRadius: '50%', boxShadow: glow ? `0 0 8px 2px ${glow}` : undefined }}>
-        <RemoteImage src={imageUrl} size={45} round alt={names} />
+      <Box
+        aria-hidden
+        sx={{ borderRadius: '50%', boxShadow: glow ? `0 0 8px 2px ${glow}` : undefined }}
+      >
+        <RemoteImage src={imageUrl} size={45} round />
       </Box>
       <Typography
         sx={{

@@ -11,10 +11,12 @@ import { amber, brown, grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Config } from '../../config';
 import type { RankingRow } from '../../helpers/get_users_ranking_data';
 import { GRADUATE } from '../../theme/fonts';
 import { Loading } from '../../widgets/loading';
 import { RemoteImage } from '../../widgets/remote_image';
+import { useReducedMotion } from '../../widgets/use_reduced_motion';
 import { PointsIcon } from './tippgame_parts';
 
 const TROPHIES: Readonly<Record<number, string>> = {
@@ -70,13 +72,14 @@ const RankingEntry = memo(function RankingEntry({ row, index, own, userPosition 
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const podium = row.points !== 0 ? row.position : 0;
-  const textColour = own ? '#FFFFFF' : theme.palette.text.primary;
+  // The own row is yellow, on which only the dark text colour can be read.
+  const textColour = own ? Config.darkText : theme.palette.text.primary;
   const iconColour =
     PODIUM_COLOURS[podium] ??
-    (dark
-      ? 'rgba(255, 255, 255, 0.9)'
-      : index + 1 === userPosition
-        ? '#FFFFFF'
+    (own || (!dark && index + 1 === userPosition)
+      ? Config.darkText
+      : dark
+        ? 'rgba(255, 255, 255, 0.9)'
         : 'rgba(0, 0, 0, 0.54)');
   const shownName = row.nickname === '' ? row.name : row.nickname;
   return (
@@ -158,6 +161,7 @@ const RankingEntry = memo(function RankingEntry({ row, index, own, userPosition 
 export function TippgameRankingTab({ userId, loading, rows, position }: TippgameRankingTabProps) {
   const list = useRef<VirtuosoHandle>(null);
   const [topIndex, setTopIndex] = useState<number | null>(null);
+  const still = useReducedMotion();
   if (loading) return <Loading />;
   return (
     <Box
@@ -166,7 +170,7 @@ export function TippgameRankingTab({ userId, loading, rows, position }: Tippgame
       <Card
         sx={{
           bgcolor: 'primary.main',
-          color: '#FFFFFF',
+          color: Config.darkText,
           display: 'flex',
           alignItems: 'center',
           py: 1,
@@ -210,16 +214,18 @@ export function TippgameRankingTab({ userId, loading, rows, position }: Tippgame
           aria-label="Nach oben"
           aria-hidden={topIndex < 1}
           tabIndex={topIndex < 1 ? -1 : 0}
-          onClick={() => list.current?.scrollToIndex({ index: 0, behavior: 'smooth' })}
+          onClick={() =>
+            list.current?.scrollToIndex({ index: 0, behavior: still ? 'auto' : 'smooth' })
+          }
           sx={{
             position: 'absolute',
             right: 24,
             bottom: 24,
             transform: `scale(${topIndex >= 1 ? 1 : 0})`,
-            transition: 'transform 100ms',
+            transition: still ? 'none' : 'transform 100ms',
           }}
         >
-          <KeyboardArrowUp sx={{ color: '#FFFFFF', fontSize: 33 }} />
+          <KeyboardArrowUp sx={{ color: Config.darkText, fontSize: 33 }} />
         </Fab>
       )}
     </Box>

@@ -4,6 +4,8 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { Config } from '../../config';
+import { rootNavigator } from '../../navigation/root_navigator';
+import { tippgamePage, TIPPGAME_TABS, type TippgameTab } from '../../navigation/routes';
 import { SectionIndex } from '../../navigation/section_index';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
@@ -17,9 +19,15 @@ import { useTippgameScreen } from './use_tippgame_screen';
 
 const TITLE = 'TIPPSPIEL';
 
-export function TippgameScreen() {
+/** The prediction game; `tab` is the one shown first. */
+export function TippgameScreen({ tab: firstTab = 'tipps' }: { tab?: TippgameTab }) {
   const state = useTippgameScreen();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(() => TIPPGAME_TABS.indexOf(firstTab));
+  const select = (index: number) => {
+    setTab(index);
+    // The address follows the tab, so a reload or a shared link shows it again.
+    rootNavigator.amendTop(tippgamePage(TIPPGAME_TABS[index]));
+  };
   const drawer = <AppDrawer position={SectionIndex.tippgame} />;
 
   if (state.loading) {
@@ -53,7 +61,7 @@ export function TippgameScreen() {
           bottom={
             <TippgameTopAppbar
               tab={tab}
-              onTab={setTab}
+              onTab={select}
               avatarUrl={state.avatarUrl}
               position={state.position}
               points={state.points}
@@ -63,7 +71,12 @@ export function TippgameScreen() {
       }
       endDrawer={drawer}
     >
-      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        role="tabpanel"
+        id={`tippgame-tabpanel-${tab}`}
+        aria-labelledby={`tippgame-tab-${tab}`}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {page}
       </Box>
     </Scaffold>

@@ -184,8 +184,15 @@ describe('TippgameTippTab', () => {
     Object.fromEntries(only.map((id) => [`games/${id}`, games[id]]));
   const listed = async (list: string) =>
     within(await screen.findByRole('list', { name: list }))
-      .queryAllByRole('button')
-      .map((card) => card.getAttribute('aria-label'));
+      .queryAllByRole('listitem')
+      .filter((item) => within(item).queryByRole('button') !== null)
+      .map((item) => item.getAttribute('aria-label'));
+  const card = async (list: string, match: string) =>
+    within(
+      within(await screen.findByRole('list', { name: list })).getByRole('listitem', {
+        name: match,
+      }),
+    ).getByRole('button');
 
   it('offers the untipped open matches by date, and lists the tips on matches not over', async () => {
     await tippgameApp(
@@ -193,15 +200,18 @@ describe('TippgameTippTab', () => {
       FAN,
     );
     render(<TippgameTippTab />);
-    await screen.findByRole('button', { name: 'AUG gegen OST tippen' });
-    expect(await listed('Tipp abgeben')).toEqual(['AUG gegen OST tippen', 'SEP gegen OST tippen']);
+    await screen.findByRole('button', { name: /AUG\s*-\s*OST/ });
+    expect(await listed('Tipp abgeben')).toEqual(['AUG gegen OST', 'SEP gegen OST']);
 
     await userEvent.click(screen.getByRole('tab', { name: 'Getippte Spiele' }));
-    await screen.findByRole('button', { name: 'Tipp TIP gegen OST' });
+    // The card reads what it shows: the date, the place, the teams and the tip.
+    expect(await card('Getippte Spiele', 'TIP gegen OST')).toHaveAccessibleName(
+      /^20\.08\.2024 - 15:30 .*TIP 2 - 1 OST/,
+    );
     expect(await listed('Getippte Spiele')).toEqual([
-      'Tipp PAS gegen OST',
-      'Tipp TIP gegen OST',
-      'Tipp LIV gegen OST',
+      'PAS gegen OST',
+      'TIP gegen OST',
+      'LIV gegen OST',
     ]);
   });
 
@@ -214,7 +224,7 @@ describe('TippgameTippTab', () => {
     render(<TippgameTippTab />);
     await userEvent.click(screen.getByRole('tab', { name: 'Getippte Spiele' }));
     const short = String(games[id].homeTeamShort);
-    await userEvent.click(await screen.findByRole('button', { name: `Tipp ${short} gegen OST` }));
+    await userEvent.click(await card('Getippte Spiele', `${short} gegen OST`));
     if (opens) {
       await waitFor(() =>
         expect(topPage().props).toMatchObject({ edit: true, match: { gameId: id } }),
@@ -307,10 +317,10 @@ describe('TippgameSingleGame', () => {
     });
     render(<TippgameSingleGame match={stored} edit />);
     expect(
-      await screen.findByRole('button', { name: 'Meiste Tore: Noah Steinmetz' }),
+      await screen.findByRole('button', { name: 'Meiste Tore: 7 Noah Steinmetz' }),
     ).toBeInTheDocument();
     expect(
-      screen.getByRole('button', { name: 'Spieler d. Tages: Luca Rosenthal' }),
+      screen.getByRole('button', { name: 'Spieler d. Tages: 9 Luca Rosenthal' }),
     ).toBeInTheDocument();
     expect(
       screen.getByRole('button', { name: 'Meiste Vorlagen: Spieler Wählen...' }),

@@ -258,11 +258,12 @@ export function TippgameSingleGame({ match, edit }: TippgameSingleGameProps) {
         <ButtonBase
           disabled={readOnly}
           onClick={() => setDialog(category)}
-          aria-label={`${label.trim()} ${shownPlayer.firstname} ${shownPlayer.lastname}`}
           sx={{ width: '100%', p: 1.5, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
         >
           <Typography sx={{ width: 110, fontSize: 14 }}>{label}</Typography>
-          <RemoteImage src={shownPlayer.imageUrl} size={45} round />
+          <Box aria-hidden>
+            <RemoteImage src={shownPlayer.imageUrl} size={45} round />
+          </Box>
           <Typography sx={{ width: 28 }}>{shownPlayer.jersey}</Typography>
           <Box>
             <Typography sx={{ lineHeight: 1.2 }}>{shownPlayer.firstname}</Typography>
@@ -297,7 +298,7 @@ export function TippgameSingleGame({ match, edit }: TippgameSingleGameProps) {
         }}
       >
         <DateLine game={match} color="text.primary" />
-        <TeamsLine game={match}>
+        <TeamsLine game={match} component="h1">
           <Typography component="span" sx={{ fontFamily: GRADUATE, fontSize: 20 }}>
             {`${scoreText(shownGoals('homeGoals', 'homeTeamGoals'))} - ${scoreText(shownGoals('awayGoals', 'awayTeamGoals'))}`}
           </Typography>
@@ -312,7 +313,12 @@ export function TippgameSingleGame({ match, edit }: TippgameSingleGameProps) {
         {CATEGORIES.map(playerCard)}
         {!readOnly && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button variant="contained" disabled={sending} onClick={() => void send()}>
+            <Button
+              variant="contained"
+              disabled={sending}
+              onClick={() => void send()}
+              sx={{ minHeight: 48 }}
+            >
               Senden
             </Button>
           </Box>

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { green, grey, yellow } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
+import { visuallyHidden } from '@mui/utils';
 import { Config } from '../../config';
 import { isMap } from '../../platform/store/store_input';
 import type { DocumentData, FieldValue } from '../../platform/store/types';
@@ -18,6 +19,13 @@ import { useStatisticsTab, type RatedStatisticsEntry } from './use_statistics_ta
 
 const RIGHT = green[500];
 const WRONG = '#F44336';
+
+// The outcome's colours as text on the card: green and yellow as bright as can be read on
+// the dark grey; on white a deep green, and the club blue for the yellow.
+const SCORE_COLOURS = {
+  dark: { exact: green[300], tendenz: yellow[700] },
+  light: { exact: green[800], tendenz: Config.vardenBlue },
+} as const;
 
 /** The score's tooltip: the outcome and, unless exact, the tip. */
 export function scoreTooltip(outcome: ScoreOutcome, home: string, away: string): string {
@@ -51,8 +59,13 @@ function StatisticsCard({ rated }: { rated: RatedStatisticsEntry }) {
   const dark = theme.palette.mode === 'dark';
   const { entry, rating } = rated;
   const normal = dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
+  const colours = SCORE_COLOURS[dark ? 'dark' : 'light'];
   const scoreColour =
-    rating.outcome === 'exact' ? RIGHT : rating.outcome === 'sonst' ? normal : yellow[700];
+    rating.outcome === 'exact'
+      ? colours.exact
+      : rating.outcome === 'sonst'
+        ? normal
+        : colours.tendenz;
   const potg = isMap(entry.statistics.playerOfTheGame) ? entry.statistics.playerOfTheGame : {};
   const column = (
     label: string,
@@ -61,16 +74,17 @@ function StatisticsCard({ rated }: { rated: RatedStatisticsEntry }) {
     right: boolean,
     tipp: DocumentData,
   ) => (
-    <TapTooltip
-      title={playerTooltip(right, what, tipp)}
-      label={`${label} ${right ? 'richtig' : 'falsch'}`}
-    >
+    <TapTooltip title={playerTooltip(right, what, tipp)}>
       <PlayerColumn
         label={label}
         imageUrl={pictureOf(listed[0])}
         names={listed.map(nameOf).join(' & ')}
         glow={right ? RIGHT : WRONG}
       />
+      {/* The glow's colour, in words. */}
+      <Box component="span" sx={visuallyHidden}>
+        {right ? ' richtig' : ' falsch'}
+      </Box>
     </TapTooltip>
   );
   const mostGoals = players(entry.statistics.mostGoals);
@@ -147,7 +161,7 @@ export function TippgameStatisticsTab() {
     <RefreshIndicator onRefresh={_loadData} color={Config.darkText}>
       {entries.length === 0 ? (
         <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: 'text.primary', opacity: 0.4 }}>
+          <Typography sx={{ color: 'text.primary', opacity: 0.6 }}>
             Keine Spiele gefunden.
           </Typography>
         </Box>

@@ -1,7 +1,7 @@
 // The first tab: "Tipp abgeben" lists the matches the fan can still tip, "Getippte Spiele" the
 // fan's tips on matches that are not over. A tip opens again for changes until kick-off.
 
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
@@ -20,32 +20,43 @@ import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { DateLine, PlayerColumn, TeamsLine, text } from './tippgame_parts';
 import { useTippTab } from './use_tipp_tab';
 
+/** A match's list entry, named by its teams; its card reads what it shows. */
+function MatchItem({ game, children }: { game: DocumentData; children: ReactNode }) {
+  return (
+    <Box
+      role="listitem"
+      aria-label={`${text(game.homeTeamShort)} gegen ${text(game.awayTeamShort)}`}
+    >
+      {children}
+    </Box>
+  );
+}
+
 const CARD = { display: 'block', width: '100%', textAlign: 'start', borderRadius: 2, p: 1.5 };
 const EMPTY_BOX = { height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function EmptyText({ children }: { children: string }) {
   return (
     <Box sx={EMPTY_BOX}>
-      <Typography sx={{ color: 'text.primary', opacity: 0.4, textAlign: 'center', px: 2 }}>
+      <Typography sx={{ color: 'text.primary', opacity: 0.6, textAlign: 'center', px: 2 }}>
         {children}
       </Typography>
     </Box>
   );
 }
 
+// White cannot be read on the yellow end the gradient once had; it ends in the club blue.
 function OpenMatchCard({ match, onOpen }: { match: DocumentData; onOpen: () => void }) {
-  const primary = useTheme().palette.primary.main;
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`${text(match.homeTeamShort)} gegen ${text(match.awayTeamShort)} tippen`}
       sx={{
         ...CARD,
-        background: `linear-gradient(90deg, ${blue[800]}, ${primary})`,
+        background: `linear-gradient(90deg, ${blue[800]}, ${Config.vardenBlue})`,
         color: '#FFFFFF',
       }}
     >
-      <DateLine game={match} color="rgba(255, 255, 255, 0.6)" />
+      <DateLine game={match} color="rgba(255, 255, 255, 0.85)" />
       <TeamsLine game={match} color="#FFFFFF">
         -
       </TeamsLine>
@@ -76,7 +87,6 @@ function TippedMatchCard({ tipp, onOpen }: { tipp: DocumentData; onOpen: () => v
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`Tipp ${text(tipp.homeTeamShort)} gegen ${text(tipp.awayTeamShort)}`}
       sx={{ ...CARD, bgcolor: dark ? grey[800] : '#FFFFFF', color: 'text.primary' }}
     >
       <DateLine game={tipp} color="text.primary" />
@@ -117,6 +127,7 @@ export function TippgameTippTab() {
       .then(() => _loadData())
       .catch((error: unknown) => console.error(`[TIPPGAME SCREEN ERROR] Error: ${String(error)}.`));
   const circle = Config.darkText;
+  const selected = dark ? 'orange' : Config.vardenBlue;
 
   const untipped = openMatches.filter((m) => m.userAlreadySentTipp !== true);
   return (
@@ -128,10 +139,15 @@ export function TippgameTippTab() {
         scrollButtons={false}
         aria-label="Tipps"
         textColor="inherit"
-        slotProps={{ indicator: { sx: { bgcolor: 'orange' } } }}
+        slotProps={{ indicator: { sx: { bgcolor: selected } } }}
         sx={{
-          '& .MuiTab-root': { color: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.54)' },
-          '& .MuiTab-root.Mui-selected': { color: 'orange' },
+          // Without MUI's extra dimming. The chosen tab is orange on the dark canvas and club blue
+          // on the light one, where orange cannot be read.
+          '& .MuiTab-root': {
+            color: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
+            opacity: 1,
+          },
+          '& .MuiTab-root.Mui-selected': { color: selected },
         }}
       >
         <Tab label="Tipp abgeben" />
@@ -147,7 +163,7 @@ export function TippgameTippTab() {
             {allTipped && <EmptyText>Keine Spiele zum tippen</EmptyText>}
             {loading && openMatches.length === 0 && <Loading />}
             {untipped.map((match) => (
-              <Box role="listitem" key={gameIdOf(match)}>
+              <MatchItem game={match} key={gameIdOf(match)}>
                 {loading ? (
                   <Loading />
                 ) : (
@@ -158,7 +174,7 @@ export function TippgameTippTab() {
                     }
                   />
                 )}
-              </Box>
+              </MatchItem>
             ))}
           </Box>
         ) : (
@@ -175,9 +191,9 @@ export function TippgameTippTab() {
               )
             ) : (
               tippedMatches.map((tipp) => (
-                <Box role="listitem" key={gameIdOf(tipp)}>
+                <MatchItem game={tipp} key={gameIdOf(tipp)}>
                   <TippedMatchCard tipp={tipp} onOpen={() => reloadAfter(openTippedMatch(tipp))} />
-                </Box>
+                </MatchItem>
               ))
             )}
           </Box>

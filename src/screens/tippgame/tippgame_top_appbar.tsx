@@ -22,7 +22,14 @@ import { PointsIcon } from './tippgame_parts';
 
 export const RANKING_TAB = 2;
 
+const TABS = [
+  { label: 'Tipps', icon: <PointsIcon sx={{ fontSize: 20 }} /> },
+  { label: 'Auswertung', icon: <Analytics /> },
+  { label: 'Ranking', icon: <Groups /> },
+];
+
 const FIGURE = { fontFamily: GRADUATE, fontSize: 20, fontWeight: 500, color: '#FFFFFF' };
+const ICON_BUTTON = { color: '#FFFFFF', width: 48, height: 48 };
 
 interface TippgameTopAppbarProps {
   readonly tab: number;
@@ -41,17 +48,22 @@ function Avatar({ url }: { url: string }) {
       aria-label="Mein Konto"
       disabled={myAccount === null}
       onClick={() => myAccount && void rootNavigator.push(myAccount())}
-      sx={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', position: 'relative' }}
+      sx={{ width: 48, height: 48, borderRadius: '50%', position: 'relative' }}
     >
       {loaded !== address && (
         <CircularProgress size={20} sx={{ color: '#FFFFFF', position: 'absolute' }} />
       )}
+      {/* The circle of the picture inside a target of a finger's size. */}
       <img
         src={address}
         alt="Profilbild"
         width={40}
         height={40}
-        style={{ objectFit: 'cover', opacity: loaded === address ? 1 : 0 }}
+        style={{
+          objectFit: 'cover',
+          borderRadius: '50%',
+          opacity: loaded === address ? 1 : 0,
+        }}
         onLoad={() => setLoaded(address)}
         onError={() => console.error(`[TIPPGAME SCREEN ERROR] The avatar could not be loaded.`)}
       />
@@ -83,7 +95,7 @@ export function TippgameTopAppbar({
           <Avatar url={avatarUrl} />
           {position !== 0 && (
             <>
-              <IconButton aria-label="Zum Ranking" onClick={toRanking} sx={{ color: '#FFFFFF' }}>
+              <IconButton aria-label="Zum Ranking" onClick={toRanking} sx={ICON_BUTTON}>
                 <EmojiEvents />
               </IconButton>
               <Typography sx={FIGURE} aria-label={`Platz ${position}`}>{`${position}°`}</Typography>
@@ -94,7 +106,7 @@ export function TippgameTopAppbar({
           <Typography sx={FIGURE} aria-label={`${points} Punkte`}>
             {points}
           </Typography>
-          <IconButton aria-label="Punkte im Ranking" onClick={toRanking} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="Punkte im Ranking" onClick={toRanking} sx={ICON_BUTTON}>
             <PointsIcon />
           </IconButton>
         </Box>
@@ -108,11 +120,28 @@ export function TippgameTopAppbar({
         textColor="inherit"
         aria-label="Tippspiel"
         slotProps={{ indicator: { sx: { bgcolor: '#FFFFFF' } } }}
-        sx={{ minHeight: 56, '& .MuiTab-root': { color: '#FFFFFF', minHeight: 56, px: 2.5 } }}
+        sx={{
+          minHeight: 56,
+          // MUI dims inherited tab colours once more by opacity; 70 % white alone reads on the blue.
+          '& .MuiTab-root': {
+            color: 'rgba(255, 255, 255, 0.7)',
+            opacity: 1,
+            minHeight: 56,
+            px: 2.5,
+          },
+          '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
+        }}
       >
-        <Tab label="Tipps" icon={<PointsIcon sx={{ fontSize: 20 }} />} iconPosition="start" />
-        <Tab label="Auswertung" icon={<Analytics />} iconPosition="start" />
-        <Tab label="Ranking" icon={<Groups />} iconPosition="start" />
+        {TABS.map(({ label, icon }, index) => (
+          <Tab
+            key={label}
+            label={label}
+            icon={icon}
+            iconPosition="start"
+            id={`tippgame-tab-${index}`}
+            aria-controls={`tippgame-tabpanel-${index}`}
+          />
+        ))}
       </Tabs>
     </Box>
   );

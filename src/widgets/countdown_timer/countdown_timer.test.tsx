@@ -42,16 +42,16 @@ describe('CountdownTimer', () => {
   it('ticks without redrawing the page, ends exactly at the end time and then stops', () => {
     const end = NOW + MINUTE + 500;
     render(<Page endTime={end} />);
-    expect(screen.getByRole('timer')).toHaveTextContent('0H 01M');
+    expect(screen.getByTestId('countdown')).toHaveTextContent('0H 01M');
     advance(500);
-    expect(screen.getByRole('timer')).toHaveTextContent('0H 01M');
+    expect(screen.getByTestId('countdown')).toHaveTextContent('0H 01M');
     advance(SECOND);
-    expect(screen.getByRole('timer')).toHaveTextContent('0H 00M');
+    expect(screen.getByTestId('countdown')).toHaveTextContent('0H 00M');
     advance(end - Date.now() - 1);
-    expect(screen.getByRole('timer')).toHaveTextContent('0H 00M');
+    expect(screen.getByTestId('countdown')).toHaveTextContent('0H 00M');
     advance(1);
     expect(screen.getByText('(BEENDET)')).toBeVisible();
-    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.queryByTestId('countdown')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
     expect(renders.page).toBe(1);
   });
@@ -65,7 +65,7 @@ describe('CountdownTimer', () => {
   it('stops ticking when it is closed, and a new end time replaces the old timer', () => {
     const { rerender, unmount } = render(<Page endTime={NOW + HOUR} />);
     rerender(<Page endTime={NOW + 2 * DAY} />);
-    expect(screen.getByRole('timer')).toHaveTextContent('2T 0H 00M');
+    expect(screen.getByTestId('countdown')).toHaveTextContent('2T 0H 00M');
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

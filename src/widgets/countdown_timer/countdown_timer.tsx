@@ -49,8 +49,9 @@ export function CountdownTimer({ endTime, textStyle, endWidget, onEnd }: Countdo
   // Until the new controller's first tick, a changed end time is computed here.
   const time = remaining.endTime === endTime ? remaining.time : remainingTimeAt(endTime, clock());
   if (time === null) return <>{endWidget}</>;
+  // Not a live region: a screen reader would otherwise be told of every change.
   return (
-    <Box component="span" role="timer" sx={textStyle}>
+    <Box component="span" data-testid="countdown" sx={textStyle}>
       {countdownText(time)}
     </Box>
   );

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { visuallyHidden } from '@mui/utils';
 import { Config } from '../../../config';
 import { firestoreService } from '../../../helpers/firestore_service';
 import { lotteryTipRef } from '../../../helpers/lottery_records';
@@ -43,7 +44,7 @@ function LotteryCard({
   );
   const [pressedAfterEnd, setPressedAfterEnd] = useState(false);
   // Redrawn once when the countdown reaches the end, so caption and button follow.
-  const [, setEnded] = useState(false);
+  const [endedWhileShown, setEnded] = useState(false);
   const end = lotteryEndMillis(lottery);
   const now = clock();
   const userNumbers = numbersOf(tip.data?.data()) ?? [];
@@ -115,7 +116,8 @@ function LotteryCard({
               flexDirection: 'column',
               lineHeight: 1.2,
               bgcolor: open && !hasTip ? BLUE : GREY,
-              color: '#FFFFFF',
+              // White cannot be read on the grey.
+              color: open && !hasTip ? '#FFFFFF' : Config.darkText,
               '&:hover': { bgcolor: open && !hasTip ? BLUE : GREY },
             }}
           >
@@ -137,6 +139,10 @@ function LotteryCard({
             <span>{caption}</span>
           </Button>
         </Box>
+      </Box>
+      {/* The countdown's minutes are not read out as they change; its end is, once. */}
+      <Box role="status" sx={visuallyHidden}>
+        {endedWhileShown ? 'Die Lotterie ist beendet.' : ''}
       </Box>
       {userNumbers.length >= 2 && (
         <Box>

@@ -36,8 +36,10 @@ describe('the lottery results', () => {
     showPage(test, <LotteryResults userId={FAN_UID} />);
     await screen.findAllByRole('listitem');
     expect(entries()).toEqual(['Lotterie b: 2 AUS 6', 'Lotterie a: 6 AUS 6']);
-    const [two, six] = screen.getAllByRole('listitem');
-    expect(getComputedStyle(six).backgroundImage).toContain('#388E3C');
+    const [two, six] = screen
+      .getAllByRole('listitem')
+      .map((item) => within(item).getByRole('button'));
+    expect(getComputedStyle(six).backgroundImage).toContain('#4CAF50');
     expect(getComputedStyle(two).backgroundImage).toContain('#9E9E9E');
 
     await act(() => test.store.update(docAt(`users/${FAN_UID}/lotteries/c`), { hits: 0 }));
@@ -61,7 +63,8 @@ describe('the lottery results', () => {
       }),
     });
     showPage(test, <LotteryResults userId={FAN_UID} />);
-    await userEvent.click(await screen.findByRole('listitem', { name: 'Lotterie a: 3 AUS 6' }));
+    const item = await screen.findByRole('listitem', { name: 'Lotterie a: 3 AUS 6' });
+    await userEvent.click(within(item).getByRole('button'));
     const dialog = await screen.findByRole('dialog', { name: 'Ergebnisse der Lotterie:' });
     const row = (name: string) =>
       within(within(dialog).getByRole('list', { name }))

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { Config } from '../../../config';
 import { firestoreService } from '../../../helpers/firestore_service';
 import { useLiveQuery } from '../../../hooks/use_live_query';
 import { numbersOf } from '../../../models/lottery_fields';
@@ -13,7 +14,9 @@ import { BARLOW_BOLD } from '../../../theme/fonts';
 import { Loading } from '../../../widgets/loading';
 import { ResultsDialog } from './results_dialog';
 
-const GREEN_GRADIENT = 'linear-gradient(135deg, #388E3C, #81C784)';
+// White cannot be read on the light ends of the gradients: the text is the dark text colour,
+// and the green starts one shade lighter so that it reads there too.
+const GREEN_GRADIENT = 'linear-gradient(135deg, #4CAF50, #81C784)';
 const GREY_GRADIENT = 'linear-gradient(135deg, #9E9E9E, #BDBDBD)';
 
 /** "05.03.2024" as "20240305"; a date in another form sorts after every proper one. */
@@ -54,34 +57,38 @@ export function LotteryResults({ userId }: { userId: string }) {
           {results.map((entry) => {
             const hits = Number(entry.hits);
             return (
-              <ButtonBase
+              <Box
                 role="listitem"
                 key={String(entry.lotteryId)}
                 aria-label={`${String(entry.title)}: ${hits} AUS 6`}
-                onClick={() => setOpened(entry)}
-                sx={{
-                  p: 1.5,
-                  borderRadius: 2,
-                  backgroundImage: hits === 6 ? GREEN_GRADIENT : GREY_GRADIENT,
-                  color: '#FFFFFF',
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  textAlign: 'left',
-                  gap: 2,
-                }}
               >
-                <Box sx={{ minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 14 }}>
-                    {`${String(entry.gameDateStart)} · ${String(entry.gameTimeStart)}`}
+                <ButtonBase
+                  onClick={() => setOpened(entry)}
+                  sx={{
+                    width: '100%',
+                    p: 1.5,
+                    borderRadius: 2,
+                    backgroundImage: hits === 6 ? GREEN_GRADIENT : GREY_GRADIENT,
+                    color: Config.darkText,
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    textAlign: 'left',
+                    gap: 2,
+                  }}
+                >
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography sx={{ fontSize: 14 }}>
+                      {`${String(entry.gameDateStart)} · ${String(entry.gameTimeStart)}`}
+                    </Typography>
+                    <Typography sx={{ fontFamily: BARLOW_BOLD, fontSize: 17 }}>
+                      {String(entry.title)}
+                    </Typography>
+                  </Box>
+                  <Typography sx={{ fontFamily: BARLOW_BOLD, fontSize: 22, flex: 'none' }}>
+                    {`${hits} AUS 6`}
                   </Typography>
-                  <Typography sx={{ fontFamily: BARLOW_BOLD, fontSize: 17 }}>
-                    {String(entry.title)}
-                  </Typography>
-                </Box>
-                <Typography sx={{ fontFamily: BARLOW_BOLD, fontSize: 22, flex: 'none' }}>
-                  {`${hits} AUS 6`}
-                </Typography>
-              </ButtonBase>
+                </ButtonBase>
+              </Box>
             );
           })}
         </Box>

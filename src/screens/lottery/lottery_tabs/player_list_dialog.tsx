@@ -8,6 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -83,38 +84,39 @@ export function PlayerListDialog({
                   ? 'taken'
                   : 'free';
             const colours = tileColours(state, dark, theme.palette.primary.main);
-            const name = `${player.firstname} ${player.lastname}`;
             return (
-              <ListItemButton
-                key={`${player.id}-${jersey}`}
-                aria-label={jersey === UNSET ? name : `${jersey} ${name}`}
-                aria-disabled={state !== 'free'}
-                selected={state === 'here'}
-                onClick={() => {
-                  if (state !== 'free' || position === null) return;
-                  onChoose(position, jersey);
-                }}
-                sx={{
-                  gap: 1.5,
-                  bgcolor: colours.background,
-                  '&.Mui-selected, &.Mui-selected:hover': { bgcolor: colours.background },
-                  cursor: state === 'free' ? 'pointer' : 'default',
-                }}
-              >
-                <RemoteImage src={player.imageUrl} size={44} round alt="" />
-                <Box
-                  component="span"
-                  sx={{ width: 32, fontFamily: BARLOW_BOLD, fontSize: 20, color: colours.number }}
+              <ListItem key={`${player.id}-${jersey}`} disablePadding>
+                <ListItemButton
+                  aria-disabled={state !== 'free'}
+                  selected={state === 'here'}
+                  onClick={() => {
+                    if (state !== 'free' || position === null) return;
+                    onChoose(position, jersey);
+                  }}
+                  sx={{
+                    gap: 1.5,
+                    bgcolor: colours.background,
+                    '&.Mui-selected, &.Mui-selected:hover': { bgcolor: colours.background },
+                    cursor: state === 'free' ? 'pointer' : 'default',
+                  }}
                 >
-                  {jersey === UNSET ? '' : jersey}
-                </Box>
-                <Box component="span" sx={{ color: colours.name, lineHeight: 1.2 }}>
-                  <span style={{ display: 'block' }}>{player.firstname}</span>
-                  <span style={{ display: 'block', fontFamily: BARLOW_BOLD }}>
-                    {player.lastname}
-                  </span>
-                </Box>
-              </ListItemButton>
+                  <Box aria-hidden>
+                    <RemoteImage src={player.imageUrl} size={44} round />
+                  </Box>
+                  <Box
+                    component="span"
+                    sx={{ width: 32, fontFamily: BARLOW_BOLD, fontSize: 20, color: colours.number }}
+                  >
+                    {jersey === UNSET ? '' : jersey}
+                  </Box>{' '}
+                  <Box component="span" sx={{ color: colours.name, lineHeight: 1.2 }}>
+                    <span style={{ display: 'block' }}>{player.firstname}</span>{' '}
+                    <span style={{ display: 'block', fontFamily: BARLOW_BOLD }}>
+                      {player.lastname}
+                    </span>
+                  </Box>
+                </ListItemButton>
+              </ListItem>
             );
           })}
         </List>

@@ -2,16 +2,12 @@
 // the jersey number of a player of the current roster; "Senden" stores the six numbers.
 
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Config } from '../../../config';
 import { NO_AVATAR } from '../../../helpers/default_avatar';
 import { Del2Api } from '../../../helpers/del2api';
@@ -31,6 +27,7 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { useViewport } from '../../../widgets/use_viewport';
 import { VelaScroll } from '../../../widgets/vela_scroll';
 import { ZelAppBar } from '../../../widgets/Appbar';
+import { DetailAppBar } from '../../../widgets/detail_app_bar';
 import { LOTTERY_YELLOW, LotteryPuck } from './lottery_puck';
 import { PlayerListDialog, UNSET } from './player_list_dialog';
 import { lotterySponsorColor, SponsorLogo } from './sponsor_logo';
@@ -88,22 +85,6 @@ async function readProfile(): Promise<Profile> {
 
 function goBack() {
   if (!rootNavigator.pop()) rootNavigator.resetToHome();
-}
-
-function LotteryAppBar() {
-  return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: 'rgba(27, 30, 40, 0.25)', backgroundImage: 'none', color: '#FFFFFF' }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>
-        <IconButton color="inherit" aria-label="Zurück" onClick={goBack}>
-          <ArrowBack />
-        </IconButton>
-      </Toolbar>
-    </AppBar>
-  );
 }
 
 interface SingleLotteryProps {
@@ -241,7 +222,7 @@ export function SingleLottery({
       imageFit="contain"
       headerColor={lotterySponsorColor(lotterySponsorBackgroundColor)}
       headerHeight={width > height ? width / 2 : width}
-      appBar={<LotteryAppBar />}
+      appBar={<DetailAppBar />}
       sidePadding={10}
       overlap={30}
     >
@@ -305,7 +286,12 @@ export function SingleLottery({
         </Box>
         {!locked && (
           <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-            <Button variant="contained" disabled={sending} onClick={() => void send()}>
+            <Button
+              variant="contained"
+              disabled={sending}
+              onClick={() => void send()}
+              sx={{ minHeight: 48 }}
+            >
               Senden
             </Button>
           </Box>

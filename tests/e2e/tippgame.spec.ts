@@ -172,7 +172,16 @@ test('a fan tips, changes the tip before kick-off, and sees it evaluated', async
 });
 
 test('a fan without a profile is sent to sign in, continuing anonymously', async ({ page }) => {
+  // The start-up's token save creates a profile; the club removing it afterwards leaves the
+  // fan signed in without one, however late the save comes.
+  await page.context().grantPermissions(['notifications']);
   await openAppAsVendorFan(page, { uid: 'fan-without-profile', email: 'new@example.org' });
+  const staff = await page.context().newPage();
+  await openStaff(staff);
+  const profile = () => staff.evaluate(() => window.zelStaff!.get('users/fan-without-profile'));
+  await expect.poll(profile).not.toBeNull();
+  await staff.evaluate(() => window.zelStaff!.delete('users/fan-without-profile'));
+  await staff.close();
   await page.getByRole('button', { name: 'Menü öffnen' }).click();
   await page
     .getByRole('navigation', { name: 'Bereiche' })

@@ -8,3 +8,6 @@ export { drawLottery } from './draw_lottery';
 
 // ---- Push messages ----
 export { sendPushMessage, setPushTopic } from './push';
+
+// ---- Fans' accounts ----
+export { grantSponsorRole, onFanAccountDeleted } from './fan_accounts';

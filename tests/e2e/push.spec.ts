@@ -158,6 +158,8 @@ test('with no app tab in front a message from the Push panel becomes one system 
   context,
 }) => {
   const { front, back, staff } = await fanAndStaff(context);
+  // A first visit's worker installs the app shell before it can show notifications.
+  await back.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await setVisibility(front, 'hidden');
   await staff.bringToFront();
   await staff.getByRole('tab', { name: 'Push' }).click();

@@ -31,9 +31,10 @@ function ready(): Promise<ServiceWorkerRegistration | null> {
   ]);
 }
 
-/** The worker's registration, once it is active; null where there is none. */
+/** The worker's registration, once it is active; null where there is none (yet). */
 export function pushWorkerRegistration(): Promise<ServiceWorkerRegistration | null> {
-  registration ??= (async () => {
+  if (registration !== undefined) return registration;
+  const pending = (async () => {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
     // The production build registers its own worker, which imports the push part.
     if (!import.meta.env.PROD) {
@@ -46,7 +47,13 @@ export function pushWorkerRegistration(): Promise<ServiceWorkerRegistration | nu
     console.error('[FirebaseMessaging] Error: The service worker is not available.', error);
     return null;
   });
-  return registration;
+  registration = pending;
+  // A worker still installing when the wait ran out (a first start on a slow device) may be
+  // active by the next call: only a found registration is kept.
+  void pending.then((found) => {
+    if (found === null && registration === pending) registration = undefined;
+  });
+  return pending;
 }
 
 export type ShowOutcome = 'shown' | 'noPermission' | 'unavailable';

@@ -39,13 +39,17 @@ interface Tab {
   visible: boolean;
 }
 
-/** A browser with `count` app tabs and the sending side on one channel. */
-function browser(count: number) {
+/**
+ * A browser with `count` app tabs and the sending side on one channel; its system
+ * notifications take `showMs` to appear.
+ */
+function browser(count: number, showMs = 0) {
   const channelName = `push-test-${++channels}`;
   const storage = new MemoryStorage();
   const shown: string[] = [];
   const notifications: SystemNotifications = {
     show: async (tag, texts) => {
+      await new Promise((done) => setTimeout(done, showMs));
       shown.push(`${tag}: ${texts.title} / ${texts.body}`);
       return 'shown';
     },
@@ -103,6 +107,13 @@ describe('LocalMessaging', () => {
     expect(shown).toEqual([expect.stringMatching(/: Neu \/ Ein Beitrag$/)]);
     expect(tabs.flatMap((tab) => tab.background)).toHaveLength(1);
     expect(tabs.flatMap((tab) => tab.received)).toEqual([]);
+  });
+
+  it('reports a notification that takes longer than the answers of the other tabs', async () => {
+    const { tabs, shown, send } = browser(2, 1500);
+    await tabs[0].messaging.subscribeToTopic('VELA_NEWS');
+    expect(await send({ topic: 'VELA_NEWS' }, NEWS)).toEqual(['notification', 'otherTab']);
+    expect(shown).toHaveLength(1);
   });
 
   it('in the background shows nothing for a message without texts', async () => {

@@ -25,6 +25,7 @@ import { showSystemNotification, type ShowOutcome } from '../push_worker';
 import {
   LOCAL_PUSH_CHANNEL,
   readPost,
+  type LocalPushTaking,
   type LocalPushAck,
   type LocalPushPost,
 } from './local_push_channel';
@@ -195,6 +196,8 @@ export class LocalMessaging implements Messaging {
       this.foreground.call(message);
       return;
     }
+    const taking: LocalPushTaking = { kind: 'taking', id: post.id, tab: this.tab };
+    this.channel.postMessage(taking);
     await new Promise((done) => setTimeout(done, FRONT_TAB_WAIT_MS));
     if (this.takenInFront.has(post.id) || this.isVisible()) {
       this.answer(post.id, 'otherTab');

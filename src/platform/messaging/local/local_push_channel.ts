@@ -29,6 +29,13 @@ export interface LocalPushAck {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object';
 
+/** A hidden tab's word that it is showing the message, whose answer takes a moment longer. */
+export interface LocalPushTaking {
+  readonly kind: 'taking';
+  readonly id: string;
+  readonly tab: string;
+}
+
 export function readPost(value: unknown): LocalPushPost | null {
   if (!isRecord(value) || value.kind !== 'push' || typeof value.id !== 'string') return null;
   const { target, message } = value;
@@ -45,27 +52,53 @@ export function readAck(value: unknown): LocalPushAck | null {
     : null;
 }
 
+const readTaking = (value: unknown): LocalPushTaking | null =>
+  isRecord(value) &&
+  value.kind === 'taking' &&
+  typeof value.id === 'string' &&
+  typeof value.tab === 'string'
+    ? (value as unknown as LocalPushTaking)
+    : null;
+
 /** How long the sender listens for the tabs' answers. */
 export const ANSWER_WINDOW_MS = 1200;
+/** How long it waits beyond that for a tab that said it is showing the message. */
+export const TAKING_WINDOW_MS = 10_000;
 
 /** Sends on the channel and reports each tab's answer; tabs that did not answer are not listed. */
 export class LocalPushTransport implements PushTransport {
   constructor(
     private readonly channelName = LOCAL_PUSH_CHANNEL,
     private readonly answerWindowMs = ANSWER_WINDOW_MS,
+    private readonly takingWindowMs = TAKING_WINDOW_MS,
   ) {}
 
   async send(target: PushTarget, message: OutgoingPushMessage): Promise<readonly PushDelivery[]> {
     const id = crypto.randomUUID();
     const channel = new BroadcastChannel(this.channelName);
     const answers = new Map<string, PushOutcome>();
+    // A system notification on a slow device can outlast the window: wait for those tabs.
+    const taking = new Set<string>();
+    let allAnswered = () => {};
     channel.onmessage = (event: MessageEvent<unknown>) => {
       const ack = readAck(event.data);
-      if (ack?.id === id) answers.set(ack.tab, ack.outcome);
+      if (ack?.id === id) {
+        answers.set(ack.tab, ack.outcome);
+        taking.delete(ack.tab);
+        if (taking.size === 0) allAnswered();
+      }
+      const took = readTaking(event.data);
+      if (took?.id === id && !answers.has(took.tab)) taking.add(took.tab);
     };
     const post: LocalPushPost = { kind: 'push', id, target, message };
     channel.postMessage(post);
     await new Promise((done) => setTimeout(done, this.answerWindowMs));
+    if (taking.size > 0) {
+      await new Promise<void>((done) => {
+        allAnswered = done;
+        setTimeout(done, this.takingWindowMs);
+      });
+    }
     channel.close();
     return [...answers]
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))

@@ -3,10 +3,13 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { demoServer } from './demo/server/plugin.ts';
 import { installableWebApp } from './pwa.config.ts';
+import { firstLoadPreloads } from './first_load.config.ts';
 
 export default defineConfig({
-  plugins: [react(), demoServer(), installableWebApp()],
+  plugins: [react(), demoServer(), installableWebApp(), firstLoadPreloads()],
   build: {
+    // Read by the first-load size budget (scripts/first_load_budget.ts).
+    manifest: true,
     // The largest chunk is the Firestore SDK, loaded only by the firebase backend.
     chunkSizeWarningLimit: 600,
     rollupOptions: {

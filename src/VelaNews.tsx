@@ -194,6 +194,8 @@ export function VelaNews() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The home page's code now, the other pages' once the home page is drawn.
+    preloadPages();
     void getInstallationId();
     void initializeApp();
   }, [initializeApp]);
@@ -211,11 +213,6 @@ export function VelaNews() {
   useEffect(() => {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
-
-  // Once the home page is up, fetch the other pages' code while the app is idle.
-  useEffect(() => {
-    if (authenticated) preloadPages();
-  }, [authenticated]);
 
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);

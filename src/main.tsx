@@ -111,6 +111,9 @@ async function main(): Promise<void> {
       console.error('ERROR: The back key could not be handled.', error),
     );
   };
+  // Painted at once: the first frame does not wait for the hosted services (on the firebase
+  // backend, the database's code) to load.
+  startPage(<Loading />);
   await start();
 }
 

@@ -3,10 +3,9 @@
 
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Config } from '../config';
+import { Snackbar, SnackbarContent } from '../widgets/lazy_overlays';
 
 type SnackKind = 'error' | 'info' | 'notice';
 

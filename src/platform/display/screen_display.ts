@@ -1,7 +1,7 @@
 // Screen orientation, text size and the launch splash. The app is laid out for a portrait phone
 // at the normal text size; on Android the web view would otherwise follow the system's font scale.
 
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../native';
 
 export interface ScreenDisplay {
   /** Resolves once the platform has applied the lock, or has refused it. */
@@ -43,5 +43,5 @@ const androidDisplay: ScreenDisplay = {
 };
 
 export function screenDisplay(): ScreenDisplay {
-  return Capacitor.getPlatform() === 'android' ? androidDisplay : webDisplay;
+  return nativePlatform() === 'android' ? androidDisplay : webDisplay;
 }

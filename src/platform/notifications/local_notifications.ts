@@ -1,7 +1,7 @@
 // Local notifications and the Android notification channel. In the browser there is nothing
 // to set up, so the web side does nothing.
 
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../native';
 
 export interface AndroidNotificationChannel {
   readonly id: string;
@@ -37,5 +37,5 @@ const androidNotifications: LocalNotifications = {
 };
 
 export function localNotifications(): LocalNotifications {
-  return Capacitor.getPlatform() === 'android' ? androidNotifications : webNotifications;
+  return nativePlatform() === 'android' ? androidNotifications : webNotifications;
 }

@@ -21,6 +21,7 @@ import { setCurrentIndex } from '../../VelaNews';
 import { Loading } from '../../widgets/loading';
 import { RemoteImage } from '../../widgets/remote_image';
 import { CardBoundary } from './card_boundary';
+import { useRevealWhen } from './home_reveal';
 import { lastGamesQuery, liveGameQuery, nextGameQuery } from './home_queries';
 import { SectionHeading } from './section_heading';
 
@@ -87,6 +88,7 @@ function useCardColours() {
 
 export function LiveCard() {
   const live = useLiveQuery(liveGameQuery());
+  useRevealWhen(live.status !== 'loading');
   if (live.status !== 'ready') return <Loading />;
   const [game] = games(live.data);
   if (game === undefined) return <Box sx={{ height: 30 }} />;
@@ -132,6 +134,7 @@ export function LiveCard() {
 
 export function NextGameCard() {
   const next = useLiveQuery(nextGameQuery());
+  useRevealWhen(next.status !== 'loading');
   const localizations = useVelaLocalizations();
   const colours = useCardColours();
   if (next.status !== 'ready') return <Loading />;
@@ -174,6 +177,7 @@ export function NextGameCard() {
 
 export function LastGamesCard() {
   const last = useLiveQuery(lastGamesQuery());
+  useRevealWhen(last.status !== 'loading');
   const localizations = useVelaLocalizations();
   const colours = useCardColours();
   if (last.status !== 'ready') return <Loading />;

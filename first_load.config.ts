@@ -1,9 +1,9 @@
 // What the first load of the app fetches besides its entry: the home page and the embedded
-// backend, which the app imports on demand, are preloaded from the page, side by side with it.
+// backend, which the app imports on demand, in one chunk preloaded from the page beside it.
 
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 
 /** The source modules whose code the home page needs at once, by backend. */
 export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly string[]>> = {
@@ -38,23 +38,68 @@ function staticClosure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<
   return into;
 }
 
-export function firstLoadPreloads(): Plugin {
+/** The modules reached from `ids` through static imports. */
+function staticallyReached(ids: Iterable<string>, ctx: ChunkingContext): Set<string> {
+  const reached = new Set<string>();
+  const stack = [...ids];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (reached.has(id)) continue;
+    reached.add(id);
+    stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+const inputsOf = (input: unknown): string[] =>
+  typeof input === 'string' ? [input] : Object.values(input as Record<string, string>);
+
+/**
+ * The build's share of the first load: a plugin that preloads it from the page, and a chunk
+ * group that puts the code only it needs (none of the entries' own) into one chunk, so that it
+ * comes in a few requests rather than a score of small ones.
+ */
+export function firstLoad() {
   let root = '';
   let base = '/';
+  let entries: string[] = [];
   let modules: readonly string[] = [];
-  return {
-    name: 'zel-first-load-preloads',
+  let members: Set<string> | null = null;
+
+  const chunk = {
+    debugName: 'first-load',
+    name(id: string, ctx: ChunkingContext): string | null {
+      if (members === null) {
+        const ownOfEntries = staticallyReached(entries, ctx);
+        const reached = staticallyReached(
+          modules.map((module) => resolve(root, module)),
+          ctx,
+        );
+        members = new Set([...reached].filter((module) => !ownOfEntries.has(module)));
+      }
+      return members.has(id) ? 'first-load' : null;
+    },
+    // Their own imports stay where they are: most are the entry's.
+    includeDependenciesRecursively: false,
+  };
+
+  const plugin: Plugin = {
+    name: 'zel-first-load',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       base = config.base;
+      entries = inputsOf(config.build.rollupOptions.input).map((input) => resolve(root, input));
       modules = FIRST_LOAD_MODULES[backendOf(config.env)];
+    },
+    buildStart() {
+      members = null;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle, chunk, filename }) {
-        if (!bundle || !chunk || resolve(filename) !== resolve(root, 'index.html')) return html;
-        const present = staticClosure(bundle, chunk);
+      handler(html, { bundle, chunk: entry, filename }) {
+        if (!bundle || !entry || resolve(filename) !== resolve(root, 'index.html')) return html;
+        const present = staticClosure(bundle, entry);
         const wanted = new Set<string>();
         for (const module of modules) {
           const id = resolve(root, module);
@@ -76,4 +121,5 @@ export function firstLoadPreloads(): Plugin {
       },
     },
   };
+  return { plugin, chunk };
 }

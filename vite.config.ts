@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { demoServer } from './demo/server/plugin.ts';
 import { installableWebApp } from './pwa.config.ts';
-import { firstLoadPreloads } from './first_load.config.ts';
+import { firstLoad } from './first_load.config.ts';
+
+const home = firstLoad();
 
 export default defineConfig({
-  plugins: [react(), demoServer(), installableWebApp(), firstLoadPreloads()],
+  plugins: [react(), demoServer(), installableWebApp(), home.plugin],
   build: {
-    // Read by the first-load size budget (scripts/first_load_budget.ts).
+    // Read by the first-load size budget (scripts/first-load-budget.ts).
     manifest: true,
     // The largest chunk is the Firestore SDK, loaded only by the firebase backend.
     chunkSizeWarningLimit: 600,
@@ -17,6 +19,7 @@ export default defineConfig({
         app: resolve(import.meta.dirname, 'index.html'),
         staff: resolve(import.meta.dirname, 'staff.html'),
       },
+      output: { codeSplitting: { groups: [home.chunk] } },
     },
   },
 });

@@ -88,8 +88,8 @@ function useCardColours() {
 
 export function LiveCard() {
   const live = useLiveQuery(liveGameQuery());
-  useRevealWhen(live.status !== 'loading');
-  if (live.status !== 'ready') return <Loading />;
+  const held = useRevealWhen(live.status !== 'loading');
+  if (live.status !== 'ready') return held ? null : <Loading />;
   const [game] = games(live.data);
   if (game === undefined) return <Box sx={{ height: 30 }} />;
   return (
@@ -134,10 +134,10 @@ export function LiveCard() {
 
 export function NextGameCard() {
   const next = useLiveQuery(nextGameQuery());
-  useRevealWhen(next.status !== 'loading');
+  const held = useRevealWhen(next.status !== 'loading');
   const localizations = useVelaLocalizations();
   const colours = useCardColours();
-  if (next.status !== 'ready') return <Loading />;
+  if (next.status !== 'ready') return held ? null : <Loading />;
   const [game] = games(next.data);
   if (game === undefined) return <Box sx={{ height: 20 }} />;
   return (
@@ -177,10 +177,10 @@ export function NextGameCard() {
 
 export function LastGamesCard() {
   const last = useLiveQuery(lastGamesQuery());
-  useRevealWhen(last.status !== 'loading');
+  const held = useRevealWhen(last.status !== 'loading');
   const localizations = useVelaLocalizations();
   const colours = useCardColours();
-  if (last.status !== 'ready') return <Loading />;
+  if (last.status !== 'ready') return held ? null : <Loading />;
   const list = games(last.data);
   if (list.length === 0) return null;
   return (

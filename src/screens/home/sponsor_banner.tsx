@@ -60,8 +60,8 @@ function SponsorItem({ doc }: { doc: DocumentSnapshot }) {
 /** One banner per configuration document that has a sponsor to show. */
 export function SponsorBanner() {
   const config = useLiveQuery(sponsorQuery());
-  useRevealWhen(config.status !== 'loading');
-  if (config.status !== 'ready') return <Loading />;
+  const held = useRevealWhen(config.status !== 'loading');
+  if (config.status !== 'ready') return held ? null : <Loading />;
   return (
     <>
       {config.data.docs.map((doc) => (

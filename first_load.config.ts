@@ -14,8 +14,12 @@ export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly 
     'src/platform/auth/local/indexeddb_auth_persistence.ts',
     'src/platform/store/seed.ts',
   ],
-  // The Firestore SDK is not among them: the first frame does not wait for it.
-  firebase: ['src/screens/home/home_screen.tsx'],
+  // The Firestore SDK is not among them: the first frame and the sign-in do not wait for it.
+  firebase: [
+    'src/screens/home/home_screen.tsx',
+    'src/platform/firebase_app.ts',
+    'src/platform/auth/firebase/firebase_auth.ts',
+  ],
 };
 
 /**

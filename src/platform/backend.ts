@@ -11,6 +11,9 @@ import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
 import { isStorageFullError, StartError } from './start_failure';
 import type { SeedResult } from './store/seed';
+import { DeferredStore } from './store/deferred_store';
+import type { DocumentStore } from './store/types';
+import type { FirebaseEnvironment } from './firebase_app';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
 import { onAppResume } from './lifecycle/app_lifecycle';
@@ -105,15 +108,13 @@ async function localServices(reset: boolean): Promise<Pick<Services, 'store' | '
   return { store, auth };
 }
 
-async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' | 'auth'>> {
-  const [{ createFirestoreStore }, { createFirebaseAuthService }, { firebaseEnvironment }] =
-    await Promise.all([
-      import('./store/firestore/firestore_store'),
-      import('./auth/firebase/firebase_auth'),
-      import('./firebase_app'),
-    ]);
+/** Firestore, and on the emulators the demo data set in it once. */
+async function firestoreStore(
+  reset: boolean,
+  environment: FirebaseEnvironment,
+): Promise<DocumentStore> {
+  const { createFirestoreStore } = await import('./store/firestore/firestore_store');
   const store = createFirestoreStore();
-  const environment = firebaseEnvironment();
   if (environment.emulators) {
     // The emulators start empty: give them the demo data set, as the local store gets it.
     const { firestoreHost, firestorePort } = environment.emulators;
@@ -132,6 +133,17 @@ async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' 
     // Without the marker the emulator holds no whole data set.
     if (seeded === 'failed' || seeded === 'storage-full') throw seedFailure(seeded);
   }
+  return store;
+}
+
+async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' | 'auth'>> {
+  const [{ createFirebaseAuthService }, { firebaseEnvironment }] = await Promise.all([
+    import('./auth/firebase/firebase_auth'),
+    import('./firebase_app'),
+  ]);
+  // The database's library is most of the app's code: the first frame and the sign-in do not
+  // wait for it, each read does.
+  const store = new DeferredStore(firestoreStore(reset, firebaseEnvironment()));
   return { store, auth: createFirebaseAuthService() };
 }
 

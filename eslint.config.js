@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'android', 'node_modules', 'test-results'] },
+  { ignores: ['dist', 'coverage', 'android', 'node_modules', 'test-results', 'functions/lib'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -50,7 +50,8 @@ export default tseslint.config(
     files: [
       'vite.config.ts',
       'demo/**/*.ts',
-      'src/platform/store/{data_set,store_limits,timestamp,types}.ts',
+      'src/platform/store/{data_set,store_input,store_limits,timestamp,types}.ts',
+      'src/helpers/{tippgame_records,tippgame_scoring,zoned_time}.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -70,7 +71,14 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs}'],
+    ignores: ['public/**'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The service worker's push part, served as it is.
+    files: ['public/**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
   },
 );

@@ -51,15 +51,17 @@ export const installableWebApp = () =>
       globPatterns: ['**/*.{js,css,html,svg,png,jpg,ico,woff2,json}'],
       // The staff console is no part of what a fan installs.
       globIgnores: ['staff.html', 'assets/staff-*'],
-      // Only the app's own start address opens the kept shell; the staff console, the demo
+      // Every page address of the app opens the kept shell; the staff console, the demo
       // sources and the sign-in provider's pages are always fetched.
       navigateFallback: 'index.html',
-      navigateFallbackAllowlist: [/^\/(?:\?.*)?$/],
+      navigateFallbackDenylist: [/^\/staff(?:[/.?#]|$)/, /^\/demo-/, /^\/__demo\//],
       cleanupOutdatedCaches: true,
       // The first worker takes over the page it was installed from: a new build found during
       // that same visit can then replace it when the fan agrees.
       clientsClaim: true,
       runtimeCaching: [],
+      // The push part: system notifications and what a tap on one opens.
+      importScripts: ['push-sw.js'],
     },
     devOptions: { enabled: false },
   });

@@ -9,6 +9,9 @@ const home = firstLoad();
 
 export default defineConfig({
   plugins: [react(), demoServer(), installableWebApp(), home.plugin],
+  // Every address of the app is answered with index.html, in dev and preview alike; the demo
+  // sources and the staff console answer their own addresses before that.
+  appType: 'spa',
   build: {
     // Read by the first-load size budget (scripts/first-load-budget.ts).
     manifest: true,

@@ -10,17 +10,19 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview, type InlineConfig } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { FIRST_PAGE_MARK } from '../src/platform/lifecycle/first_page_drawn';
 import startAuthEmulator from '../src/test/auth_emulator';
 import startFirestoreEmulator from '../src/test/firestore_emulator';
-import { BenchTable, median } from './table';
+import { launchChromium, median } from './bench_support';
+import type { GoalRow } from './goals';
 
 const root = resolve(import.meta.dirname, '..');
 const cache = join(root, 'node_modules', '.cache', 'zel-bench-home');
 const chrome = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const LIVE_CARD = '[aria-label="Live-Spiel"]';
 const LOADS = 8;
 const LIGHTHOUSE_RUNS = 3;
 /** Shifts this long after the page stood still count: a late card would land in it. */
@@ -85,6 +87,8 @@ interface Load {
   readonly scripts: number;
   readonly layoutShift: number;
   readonly drawnMs: number;
+  /** When the live match's card appeared; NaN when the data set has no live match. */
+  readonly liveCardMs: number;
 }
 
 /** A first visit in a fresh profile: no cache, no service worker. */
@@ -98,16 +102,23 @@ async function firstVisit(browser: Browser, url: string, mark: string | null): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(() => {
+    await page.addInitScript((liveCard) => {
       const shifts: { at: number; value: number }[] = [];
-      Object.assign(window, { zelShifts: shifts });
+      const seen = { liveCard: NaN };
+      Object.assign(window, { zelShifts: shifts, zelSeen: seen });
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector(liveCard)) return;
+        seen.liveCard = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
         type Shift = PerformanceEntry & { hadRecentInput?: boolean; value?: number };
         for (const entry of list.getEntries() as Shift[]) {
           if (!entry.hadRecentInput) shifts.push({ at: entry.startTime, value: entry.value ?? 0 });
         }
       }).observe({ type: 'layout-shift', buffered: true });
-    });
+    }, LIVE_CARD);
     await page.goto(url);
     const drawnMs = await page
       .waitForFunction(
@@ -129,14 +140,17 @@ async function firstVisit(browser: Browser, url: string, mark: string | null): P
         .getEntriesByType('resource')
         .filter((entry): entry is PerformanceResourceTiming => /\.js(?:\?|$)/.test(entry.name))
         .filter((entry) => entry.startTime < drawn);
-      const shifts = (window as unknown as { zelShifts: { at: number; value: number }[] })
-        .zelShifts;
+      const { zelShifts: shifts, zelSeen: seen } = window as unknown as {
+        zelShifts: { at: number; value: number }[];
+        zelSeen: { liveCard: number };
+      };
       return {
         // What came over the wire: compressed bodies and their headers.
         scriptBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
         scripts: scripts.length,
         layoutShift: shifts.reduce((sum, shift) => sum + shift.value, 0),
         drawnMs: drawn,
+        liveCardMs: seen.liveCard,
       };
     }, drawnMs);
   } finally {
@@ -201,14 +215,46 @@ async function lighthouseRuns(home: string, anchor: string) {
   return runs;
 }
 
-async function firebaseRows(table: BenchTable, browser: Browser): Promise<void> {
+/** The score (in every run) and the LCP (median) of Lighthouse runs against their goals. */
+function lighthouseRows(
+  name: string,
+  runs: readonly LighthouseRun[],
+  goals: { score: number; lcpMs: number },
+  anchor?: readonly LighthouseRun[],
+): GoalRow[] {
+  const scores = runs.map((run) => run.score);
+  const lcps = runs.map((run) => run.lcpMs / 1000);
+  return [
+    {
+      figure: `${name}: Lighthouse 12 mobile performance`,
+      value: Math.min(...scores),
+      unit: '',
+      goal: goals.score,
+      bound: '≥',
+      digits: 0,
+      anchor: anchor && median(anchor.map((run) => run.score)),
+      how: `lowest of ${runs.length} runs (${list(scores, String)}), median ${median(scores)}`,
+    },
+    {
+      figure: `${name}: Largest Contentful Paint (Lighthouse, simulated mobile)`,
+      value: median(lcps),
+      unit: 's',
+      goal: goals.lcpMs / 1000,
+      anchor: anchor && median(anchor.map((run) => run.lcpMs / 1000)),
+      how: `median of ${runs.length} (${list(lcps, (lcp) => lcp.toFixed(2))})`,
+    },
+  ];
+}
+
+const FIREBASE = 'the `firebase` build (emulators)';
+const FIREBASE_GOALS = { score: 90, lcpMs: 2500 };
+
+async function firebaseRows(browser: Browser): Promise<GoalRow[]> {
   const provided: Record<string, string | null> = {};
   const project = {
     provide: (key: string, value: string | null) => (provided[key] = value),
   } as unknown as TestProject;
   const stops: Array<() => Promise<void>> = [];
-  const figure = 'the `firebase` build: Lighthouse score / LCP (emulators, median of 3)';
-  const goal = '≥ 90 / ≤ 2.5 s';
   try {
     const stopFirestore = await startFirestoreEmulator(project);
     if (stopFirestore) stops.push(stopFirestore);
@@ -217,8 +263,11 @@ async function firebaseRows(table: BenchTable, browser: Browser): Promise<void> 
     const firestore = provided.firestoreEmulator;
     const auth = provided.authEmulatorUrl;
     if (!firestore || !auth) {
-      table.add({ figure, measured: 'no emulator here', goal, met: null });
-      return;
+      const none: LighthouseRun = { score: NaN, lcpMs: NaN };
+      return lighthouseRows(FIREBASE, [none], FIREBASE_GOALS).map((row) => ({
+        ...row,
+        how: 'no emulator on this machine',
+      }));
     }
     const served = await appBuild('firebase', {
       VITE_BACKEND: 'firebase',
@@ -231,20 +280,7 @@ async function firebaseRows(table: BenchTable, browser: Browser): Promise<void> 
       await firstVisit(browser, served.url, FIRST_PAGE_MARK);
       const runs: LighthouseRun[] = [];
       for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouse(served.url));
-      const score = median(runs.map((run) => run.score));
-      const lcp = median(runs.map((run) => run.lcpMs));
-      table.add({
-        figure,
-        measured: `${score} / ${seconds(lcp)} (runs ${list(
-          runs.map((run) => run.score),
-          String,
-        )}; ${list(
-          runs.map((run) => run.lcpMs),
-          seconds,
-        )})`,
-        goal,
-        met: score >= 90 && lcp <= 2500,
-      });
+      return lighthouseRows(FIREBASE, runs, FIREBASE_GOALS);
     } finally {
       await served.close();
     }
@@ -253,70 +289,62 @@ async function firebaseRows(table: BenchTable, browser: Browser): Promise<void> 
   }
 }
 
-export async function benchHome(table: BenchTable): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chrome,
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
-  const app = await appBuild('local', { VITE_BACKEND: 'local' });
-  const anchor = await anchorBuild();
+/** The home page's rows of the embedded default, and those of the firebase build. */
+export async function benchHome(): Promise<{ home: GoalRow[]; firebase: GoalRow[] }> {
+  const browser = await launchChromium();
   try {
-    const loads: Load[] = [];
-    const anchorLoads: Load[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      loads.push(await firstVisit(browser, app.url, FIRST_PAGE_MARK));
-      anchorLoads.push(await firstVisit(browser, anchor.url, null));
-    }
-    const runs = await lighthouseRuns(app.url, anchor.url);
+    const app = await appBuild('local', { VITE_BACKEND: 'local' });
+    const anchor = await anchorBuild();
+    const home: GoalRow[] = [];
+    try {
+      const loads: Load[] = [];
+      const anchorLoads: Load[] = [];
+      for (let i = 0; i < LOADS; i++) {
+        loads.push(await firstVisit(browser, app.url, FIRST_PAGE_MARK));
+        anchorLoads.push(await firstVisit(browser, anchor.url, null));
+      }
+      const runs = await lighthouseRuns(app.url, anchor.url);
+      home.push(...lighthouseRows('home page', runs.home, { score: 95, lcpMs: 2000 }, runs.anchor));
 
-    const scores = runs.home.map((run) => run.score);
-    table.add({
-      figure: 'Lighthouse 12 mobile performance, home page (median of 3)',
-      measured: `${median(scores)} (runs ${list(scores, String)})`,
-      anchor: String(median(runs.anchor.map((run) => run.score))),
-      goal: '≥ 95 in every run',
-      met: scores.every((score) => score >= 95),
-    });
-    const lcps = runs.home.map((run) => run.lcpMs);
-    table.add({
-      figure: 'Largest Contentful Paint (Lighthouse, simulated mobile)',
-      measured: `${seconds(median(lcps))} (runs ${list(lcps, seconds)})`,
-      anchor: seconds(median(runs.anchor.map((run) => run.lcpMs))),
-      goal: '≤ 2.0 s',
-      met: median(lcps) <= 2000,
-    });
-    const shifts = loads.map((load) => load.layoutShift);
-    table.add({
-      figure: `layout shift while the home page loads (Chromium, ${LOADS} loads)`,
-      measured: `at most ${Math.max(...shifts).toFixed(3)} (${list(shifts, (v) => v.toFixed(3))})`,
-      anchor: Math.max(...anchorLoads.map((load) => load.layoutShift)).toFixed(3),
-      goal: '< 0.05 in every load',
-      met: shifts.every((shift) => shift < 0.05),
-    });
-    const bytes = loads.map((load) => load.scriptBytes);
-    const [first] = loads;
-    table.add({
-      figure: 'JavaScript transferred until the home page is ready, gzip',
-      measured: `${kb(median(bytes))} in ${first.scripts} scripts (${
-        new Set(bytes).size === 1 ? `the same in all ${LOADS} loads` : `${list(bytes, kb)}`
-      }; home page drawn after ${seconds(median(loads.map((load) => load.drawnMs)))})`,
-      anchor: kb(median(anchorLoads.map((load) => load.scriptBytes))),
-      goal: '≤ 170 KB',
-      met: median(bytes) <= 170 * 1024,
-    });
-  } finally {
-    await anchor.close();
-    await app.close();
-  }
-  try {
-    await firebaseRows(table, browser);
+      const shifts = loads.map((load) => load.layoutShift);
+      home.push({
+        figure: `layout shift while the home page loads (Chromium, ${LOADS} loads)`,
+        value: Math.max(...shifts),
+        unit: '',
+        goal: 0.05,
+        bound: '<',
+        digits: 3,
+        anchor: Math.max(...anchorLoads.map((load) => load.layoutShift)),
+        how: `largest of ${LOADS} (${list(shifts, (shift) => shift.toFixed(3))})`,
+      });
+      const bytes = loads.map((load) => load.scriptBytes);
+      home.push({
+        figure: 'JavaScript transferred until the home page is ready, gzip',
+        value: median(bytes) / 1024,
+        unit: 'KB',
+        goal: 170,
+        anchor: median(anchorLoads.map((load) => load.scriptBytes)) / 1024,
+        how: `median of ${LOADS}, as received, in ${loads[0].scripts} scripts (${
+          new Set(bytes).size === 1 ? 'the same in every load' : list(bytes, kb)
+        })`,
+      });
+      console.log(
+        `[bench] home: first page drawn, ${LOADS} cold loads: median ${seconds(
+          median(loads.map((load) => load.drawnMs)),
+        )}; the live card drawn: median ${seconds(median(loads.map((load) => load.liveCardMs)))}`,
+      );
+    } finally {
+      await anchor.close();
+      await app.close();
+    }
+    return { home, firebase: await firebaseRows(browser) };
   } finally {
     await browser.close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const table = new BenchTable();
-  await benchHome(table);
-  console.log(table.render());
+  const { printGoalTable } = await import('./goals');
+  const { home, firebase } = await benchHome();
+  printGoalTable([...home, ...firebase]);
 }

@@ -1,6 +1,7 @@
 // Figures of the match centre in headless Chromium against the production build: the time
 // from a ticker entry written in the staff console's tab to its card drawn in the fan's tab,
-// and the time to draw a ticker of 300 entries. Run alone with `npx tsx bench/match_center.ts`.
+// on the demo ticker and on tickers of 300 and 3,000 entries, and the time to draw those.
+// Run alone with `npx tsx bench/match_center.ts`.
 
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer as createNetServer } from 'node:net';
@@ -14,16 +15,12 @@ import { demoSeason } from '../demo/data/season';
 import { demoSettings } from '../demo/settings';
 import type { DataSet, DataSetDocument } from '../src/platform/store/data_set';
 import type {} from '../src/staff/staff_handle';
+import { median } from './bench_support';
+import { quantile, type GoalRow } from './goals';
 
 const ROUNDS = 20;
-const LONG_TICKER = 300;
+const LONG_TICKERS = [300, 3000];
 const root = resolve(import.meta.dirname, '..');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -47,10 +44,11 @@ function withLongTicker(dataSet: DataSet, gameId: string, count: number): DataSe
     const minute = i % 3 !== 0;
     // News written before kick-off sits at the bottom, so new minutes land at the top.
     const at = minute ? kickOff + i * 20_000 : kickOff - (i + 1) * 20_000;
-    entries[`bench-${String(i).padStart(3, '0')}`] = {
+    entries[`bench-${String(i).padStart(4, '0')}`] = {
       timestamp: { __timestamp: new Date(at).toISOString() },
       timeType: minute ? 'gameTime' : 'currentTime',
-      gameTime: String(Math.floor(i / 3)),
+      // Spread over a match's 100 minutes, however many entries there are.
+      gameTime: String(Math.floor((i * 100) / count)),
       active: true,
       type: ['goal', 'yellowCard', 'news', 'playerSubstitution', 'startEndOfTime'][i % 5],
       title: `Eintrag ${i}`,
@@ -105,7 +103,7 @@ async function entryLatencies(fan: Page, staff: Page, gameId: string, rounds: nu
         await window.zelStaff!.postTickerEntry(id, { type: 'goal', gameTime: minute, title: text });
         return started;
       },
-      // Late minutes, so the new card lands among the first cards drawn.
+      // Later than every minute of the tickers, so the new card lands among the first drawn.
       [gameId, title, String(120 + round)] as const,
     );
     times.push((await drawn) - written);
@@ -205,7 +203,7 @@ async function longTicker(
   return { shown, drawn, openingTask, arrivalTask, latencies };
 }
 
-export async function benchMatchCenter(): Promise<void> {
+export async function benchMatchCenter(): Promise<GoalRow[]> {
   const dir = await mkdtemp(join(tmpdir(), 'zel-bench-'));
   const outDir = join(root, 'node_modules', '.cache', 'zel-bench', 'dist');
   const now = new Date();
@@ -225,6 +223,7 @@ export async function benchMatchCenter(): Promise<void> {
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
   const url = `http://127.0.0.1:${port}`;
+  const rows: GoalRow[] = [];
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     chromiumSandbox: process.getuid?.() !== 0,
@@ -234,15 +233,25 @@ export async function benchMatchCenter(): Promise<void> {
     console.log(
       `[bench] match centre: ticker entry written in one tab to its card drawn in another, median of ${ROUNDS}: ${median(latency).toFixed(1)} ms (slowest ${Math.max(...latency).toFixed(1)} ms)`,
     );
-    const long = await longTicker(
-      browser,
-      url,
-      withLongTicker(seed(), liveGame, LONG_TICKER),
-      liveGame,
-    );
-    console.log(
-      `[bench] match centre: ticker of ${LONG_TICKER} entries drawn ${(long.drawn - long.shown).toFixed(0)} ms after the page showed, ${long.drawn.toFixed(0)} ms after the tap in the drawer; a new entry drawn in ${median(long.latencies).toFixed(1)} ms (median of ${ROUNDS}); longest task ${long.openingTask.toFixed(0)} ms while opening, ${long.arrivalTask.toFixed(0)} ms while entries arrived`,
-    );
+    for (const count of LONG_TICKERS) {
+      const long = await longTicker(
+        browser,
+        url,
+        withLongTicker(seed(), liveGame, count),
+        liveGame,
+      );
+      const { latencies } = long;
+      console.log(
+        `[bench] match centre: ticker of ${count} entries drawn ${(long.drawn - long.shown).toFixed(0)} ms after the page showed, ${long.drawn.toFixed(0)} ms after the tap in the drawer; a new entry drawn in ${median(latencies).toFixed(1)} ms (median of ${ROUNDS}, 90th percentile ${quantile(latencies, 0.9).toFixed(1)} ms, slowest ${Math.max(...latencies).toFixed(1)} ms); longest task ${long.openingTask.toFixed(0)} ms while opening, ${long.arrivalTask.toFixed(0)} ms while entries arrived`,
+      );
+      rows.push({
+        figure: `new entry in a ${count.toLocaleString('en')}-entry ticker, to its card drawn`,
+        value: median(latencies),
+        unit: 'ms',
+        goal: 50,
+        how: `median of ${ROUNDS}`,
+      });
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -251,6 +260,10 @@ export async function benchMatchCenter(): Promise<void> {
     if (keptSeed === undefined) delete process.env.ZEL_SEED;
     else process.env.ZEL_SEED = keptSeed;
   }
+  return rows;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchMatchCenter();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { printGoalTable } = await import('./goals');
+  printGoalTable(await benchMatchCenter());
+}

@@ -1,5 +1,6 @@
-// Figures of the news in headless Chromium: parsing a feed of 500 items (median ms, in the
-// browser's own XML parser). Run alone with `npx tsx bench/news.ts`.
+// Figures of the news in headless Chromium: parsing a feed of 500 items (median main-thread ms,
+// with the app's own feed parser). The home page's first load is in home.ts.
+// Run alone with `npx tsx bench/news.ts`.
 
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -7,16 +8,12 @@ import { chromium, type Browser } from 'playwright-core';
 import { createServer } from 'vite';
 import { demoArticles, type DemoArticle } from '../demo/rss/articles';
 import { rssDocument } from '../demo/rss/feed_xml';
+import { median } from './bench_support';
+import { quantile, type GoalRow } from './goals';
 
 const FEED_ITEMS = 500;
 const PARSE_ROUNDS = 30;
 const root = resolve(import.meta.dirname, '..');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function largeFeed(now: Date): string {
   const articles = demoArticles(now);
@@ -60,21 +57,31 @@ async function parseTimes(browser: Browser): Promise<number[]> {
   }
 }
 
-export async function benchNews(): Promise<void> {
+export async function benchNews(): Promise<GoalRow[]> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     chromiumSandbox: process.getuid?.() !== 0,
   });
+  const rows: GoalRow[] = [];
   try {
-    const parse = median(await parseTimes(browser));
+    const times = await parseTimes(browser);
     console.log(
-      `[bench] news: parsing a feed of ${FEED_ITEMS} items: median ${parse.toFixed(2)} ms`,
+      `[bench] news: parsing a feed of ${FEED_ITEMS} items: median ${median(times).toFixed(2)} ms, 90th percentile ${quantile(times, 0.9).toFixed(2)} ms, slowest ${Math.max(...times).toFixed(2)} ms`,
     );
+    rows.push({
+      figure: `${FEED_ITEMS}-item feed parsed, main-thread time`,
+      value: median(times),
+      unit: 'ms',
+      goal: 20,
+      how: `median of ${PARSE_ROUNDS}`,
+    });
   } finally {
     await browser.close();
   }
+  return rows;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await benchNews();
+  const { printGoalTable } = await import('./goals');
+  printGoalTable(await benchNews());
 }

@@ -22,9 +22,12 @@ import {
   UserEventimAuthenticationProvider,
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
+import { initPushNotifications } from './helpers/init_push_notifications';
 import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
+import { initAppLinks } from './helpers/open_app_link';
 import { LoadingScreenHost } from './helpers/show_loading_screen';
+import { PushDialogHost } from './helpers/show_push_dialog';
 import { SnackbarHost } from './helpers/show_snackbar';
 import {
   VelaLocalizations,
@@ -38,7 +41,7 @@ import { SectionIndex } from './navigation/section_index';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
 import { startFailureReason, type StartFailureReason } from './platform/start_failure';
 import { localNotifications } from './platform/notifications/local_notifications';
-import { authService, crashReporter, settingsStore } from './platform/services';
+import { authService, crashReporter, pushMessaging, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
@@ -46,6 +49,7 @@ import { Loading } from './widgets/loading';
 import { OfflineNote } from './widgets/offline_note';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { StartFailureMessage } from './widgets/start_failure_message';
+import { useReducedMotion } from './widgets/use_reduced_motion';
 
 export const APP_TITLE = '1. FC Zel Varden';
 
@@ -108,7 +112,7 @@ export const globalStyles = (
   <GlobalStyles
     styles={`
       ${fontFaces}
-      html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+      html { font-size: 100%; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
       html, body, #root { height: 100%; }
       body { overscroll-behavior: none; }
       body, .MuiPaper-root, .MuiBottomNavigation-root {
@@ -178,7 +182,8 @@ export function VelaNews() {
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
       void (async () => setRTLSettings((await settingsStore().getBool(RTL_KEY)) ?? false))();
-      // The push set-up (initPushNotifications) starts here, without waiting, once it exists.
+      const messaging = pushMessaging();
+      if (messaging !== null) void initPushNotifications(messaging, { navigator: rootNavigator });
       void localNotifications().initialize((payload) =>
         console.log(`notification payload: ${payload}`),
       );
@@ -214,9 +219,18 @@ export function VelaNews() {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
 
+  // Once the home page is up, open the pages of links Android hands to the app.
+  useEffect(() => {
+    if (authenticated) initAppLinks();
+  }, [authenticated]);
+
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);
-  const theme = useMemo(() => buildTheme(brightness, rtl), [brightness, rtl]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(
+    () => buildTheme(brightness, rtl, reducedMotion),
+    [brightness, rtl, reducedMotion],
+  );
   const rootState = useMemo<VelaNewsState>(
     () => ({
       brightness,
@@ -255,6 +269,7 @@ export function VelaNews() {
       {globalStyles}
       {body}
       <LoadingScreenHost />
+      <PushDialogHost />
       <SnackbarHost />
       <OfflineNote />
       <UpdatePrompt />

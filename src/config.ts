@@ -41,7 +41,19 @@ export interface InstallationSettings {
   readonly vendorAccountsUrl: string;
   /** The ticket shop's client id at the vendor, sent along to the vendor's account pages. */
   readonly ticketShopClientId: string;
+  /**
+   * Where the web build is published, ending in "/": shared links point there, and Android
+   * opens links of its domain in the app. Null when not set: the browser's own address counts.
+   */
+  readonly publicWebUrl: string | null;
+  /** The map search page an event's place is appended to, encoded, in the browser. */
+  readonly mapSearchUrl: string;
+  /** The club's own team code in the match documents' `homeTeamShort` / `awayTeamShort`. */
+  readonly clubTeamShort: string;
 }
+
+/** The club's published web app, for the Android build when `publicWebUrl` is not set. */
+export const CLUB_PUBLIC_WEB_URL = 'https://app.fc-zelvarden.de/';
 
 const DEFAULTS: InstallationSettings = {
   privacyUrl: 'https://www.fc-zelvarden.de/datenschutz',
@@ -59,6 +71,9 @@ const DEFAULTS: InstallationSettings = {
   clubTimeZone: 'Europe/Berlin',
   vendorAccountsUrl: 'https://konto.tickets.fc-zelvarden.de',
   ticketShopClientId: 'zel-varden-ticketshop',
+  publicWebUrl: null,
+  mapSearchUrl: 'https://www.google.com/maps/search/?api=1&query=',
+  clubTeamShort: 'Varden',
 };
 
 // With the embedded backend the shops default to the demo server's stand-ins.
@@ -75,6 +90,22 @@ function demoShop(env: Env, path: string, fallback: string): string {
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A web address without query or fragment, ending in "/"; null when empty or not one. */
+function publicWebUrl(env: Env): string | null {
+  const value = pick(env, 'VITE_PUBLIC_WEB_URL', '');
+  if (value === '') return null;
+  try {
+    const url = new URL(value);
+    if ((url.protocol === 'https:' || url.protocol === 'http:') && !url.search && !url.hash) {
+      return url.href.endsWith('/') ? url.href : `${url.href}/`;
+    }
+  } catch {
+    // reported below
+  }
+  console.warn(`[Config] VITE_PUBLIC_WEB_URL "${value}" is not a web address; it is not used.`);
+  return null;
 }
 
 function timeZone(env: Env): string {
@@ -116,6 +147,9 @@ export function installationSettings(env: Env = import.meta.env): InstallationSe
       demoShop(env, DEMO_VENDOR_ACCOUNTS_PATH, DEFAULTS.vendorAccountsUrl),
     ),
     ticketShopClientId: pick(env, 'VITE_TICKET_SHOP_CLIENT_ID', DEFAULTS.ticketShopClientId),
+    publicWebUrl: publicWebUrl(env),
+    mapSearchUrl: pick(env, 'VITE_MAP_SEARCH_URL', DEFAULTS.mapSearchUrl),
+    clubTeamShort: pick(env, 'VITE_CLUB_TEAM_SHORT', DEFAULTS.clubTeamShort),
   };
 }
 

@@ -11,7 +11,10 @@ import { initializeBackend } from './platform/backend';
 import { handleBackKey } from './platform/back_button/back_button';
 import { routeUnhandledErrors } from './platform/crash/crash_reporter';
 import { screenDisplay } from './platform/display/screen_display';
-import { localNotifications } from './platform/notifications/local_notifications';
+import {
+  APP_NOTIFICATION_CHANNEL_ID,
+  localNotifications,
+} from './platform/notifications/local_notifications';
 import { crashReporter, type Services } from './platform/services';
 import { startFailureReason } from './platform/start_failure';
 import { buildTheme } from './theme/theme';
@@ -20,23 +23,15 @@ import { Loading } from './widgets/loading';
 import { StartFailureMessage } from './widgets/start_failure_message';
 
 export const NOTIFICATION_CHANNEL = {
-  id: 'zel_custom_sound_channel',
+  id: APP_NOTIFICATION_CHANNEL_ID,
   name: 'Custom Notifications',
   importance: 4,
   vibration: true,
   lights: false,
 } as const;
 
-export interface BackgroundMessage {
-  readonly data: Readonly<Record<string, unknown>>;
-}
-
-/** Runs apart from the app when a push message arrives in the background; it only logs. */
-export async function firebaseMessagingBackgroundHandler(
-  message: BackgroundMessage,
-): Promise<void> {
-  console.log('[FirebaseMessaging]  Background message received: ', message.data);
-}
+// Registered by the push set-up; it runs apart from the app and only logs.
+export { firebaseMessagingBackgroundHandler } from './helpers/firebase_messaging_background_handler';
 
 function reportUncaughtError(error: unknown, componentStack: string | undefined): void {
   try {

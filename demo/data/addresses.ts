@@ -42,3 +42,5 @@ export const playerPictureUrl = (origin: string, number: number): string =>
   `${origin}${ASSETS_PREFIX}players/${number}.svg`;
 export const sponsorPictureUrl = (origin: string, slug: string): string =>
   `${origin}${ASSETS_PREFIX}sponsors/${slug}.svg`;
+export const eventPictureUrl = (origin: string, slug: string): string =>
+  `${origin}${ASSETS_PREFIX}events/${slug}.svg`;

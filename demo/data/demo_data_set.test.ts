@@ -2,6 +2,7 @@
 import { parseDataSet } from '../../src/platform/store/data_set';
 import { StoreTimestamp } from '../../src/platform/store/timestamp';
 import type { DocumentData } from '../../src/platform/store/types';
+import { hitsOf, numbersOf } from '../../src/models/lottery_fields';
 import { generateDemoDataSet } from './demo_data_set';
 
 const now = new Date('2026-09-17T23:30:00Z');
@@ -86,6 +87,33 @@ describe('demo data set', () => {
     expect(records[0].apiEndpoint).toMatch(/^http:\/\/127\.0\.0\.1:4173\//);
     const paths = records[0].paths as { id: string }[];
     expect(paths.map((p) => p.id)).toEqual(pathIds);
+  });
+
+  it('has drawn lotteries with entries of 0 to 6 hits, one closing in minutes and one in days', () => {
+    const lotteries = documents.filter((entry) => entry.ref.parent.path === 'lottery');
+    const closing = lotteries
+      .filter((l) => l.data.active === true)
+      .map((l) => (l.data.lotteryTimestampEnds as StoreTimestamp).toMillis() - now.getTime())
+      .sort((a, b) => a - b);
+    expect(closing).toHaveLength(2);
+    expect(closing[0]).toBeGreaterThan(60_000);
+    expect(closing[0]).toBeLessThanOrEqual(10 * 60_000);
+    expect(closing[1]).toBeGreaterThan(24 * 3600_000);
+
+    const hits = new Set<number>();
+    for (const lottery of lotteries.filter((l) => l.data.active === false)) {
+      const drawn = numbersOf(lottery.data)!;
+      const tips = inCollection(`${lottery.ref.path}/lotteryTips`);
+      expect(tips.length).toBeGreaterThan(0);
+      for (const tip of tips) {
+        const entry = inCollection(`users/${String(tip.userId)}/lotteries`).find(
+          (e) => e.lotteryId === lottery.ref.id,
+        )!;
+        expect(entry).toEqual({ ...tip, hits: hitsOf(numbersOf(tip)!, drawn) });
+        hits.add(entry.hits as number);
+      }
+    }
+    expect([...hits].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
   it('has a squad with distinct shirt numbers and known positions', () => {

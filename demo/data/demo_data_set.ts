@@ -6,9 +6,12 @@ import type { DocumentEntry } from '../../src/platform/store/types.ts';
 import { demoSettings } from '../settings.ts';
 import { apiDocuments, configDocuments } from './config.ts';
 import type { DemoContext } from './context.ts';
+import { eventDocuments } from './events.ts';
 import { gameDocuments } from './games.ts';
+import { lotteryDocuments } from './lotteries.ts';
 import { teamPlayerDocuments } from './team_players.ts';
 import { tickerDocuments } from './ticker.ts';
+import { tippgameDocuments } from './tippgame.ts';
 
 const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   configDocuments,
@@ -16,6 +19,9 @@ const GROUPS: ReadonlyArray<(context: DemoContext) => DocumentEntry[]> = [
   teamPlayerDocuments,
   gameDocuments,
   tickerDocuments,
+  eventDocuments,
+  tippgameDocuments,
+  lotteryDocuments,
 ];
 
 export function demoDocuments(context: DemoContext): DocumentEntry[] {

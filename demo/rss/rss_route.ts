@@ -25,11 +25,14 @@ function pictureFor(name: string, articles: readonly DemoArticle[]): string | un
   return article && newsPictureSvg(match[1], article.scene);
 }
 
+const HOUR_MS = 3_600_000;
+
 export const rssRoute: DemoRoute = {
   name: 'rss',
   paths: [RSS_FEED_PATH, RSS_IMAGES_PATH],
   handle({ res, url, origin }) {
-    const now = new Date();
+    // On the full hour, so an article keeps its date, and with it its id and address, for a while.
+    const now = new Date(Math.floor(Date.now() / HOUR_MS) * HOUR_MS);
     const articles = demoArticles(now);
     if (url.pathname.startsWith(RSS_IMAGES_PATH)) {
       const svg = pictureFor(url.pathname.slice(RSS_IMAGES_PATH.length), articles);

@@ -3,6 +3,7 @@
 
 import { ASSETS_PREFIX } from '../data/addresses.ts';
 import { ALL_TEAMS, type DemoTeam } from '../data/club.ts';
+import { DEMO_EVENTS, type DemoEvent } from '../data/events.ts';
 import { playerByNumber } from '../data/squad.ts';
 import { SPONSORS, type DemoSponsor } from '../data/sponsors.ts';
 import { sendNotFound, sendText, type DemoRoute } from './route.ts';
@@ -43,13 +44,37 @@ export function sponsorSvg(sponsor: DemoSponsor): string {
 </svg>`;
 }
 
+export function eventSvg(event: DemoEvent): string {
+  const [main, accent] = event.colors;
+  // Two lines, split between words near the middle, so long titles fit the picture.
+  const words = event.title.split(' ');
+  const half = Math.ceil(words.length / 2);
+  const lines = [words.slice(0, half).join(' '), words.slice(half).join(' ')].filter(Boolean);
+  const text = lines
+    .map(
+      (line, i) =>
+        `<text x="400" y="${300 + (i - (lines.length - 1) / 2) * 60}" font-family="Arial, sans-serif" font-size="46" font-weight="700" text-anchor="middle" fill="${accent}">${escapeXml(line)}</text>`,
+    )
+    .join('\n');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 600" width="800" height="600">
+<rect width="800" height="600" fill="${main}"/>
+<circle cx="640" cy="130" r="210" fill="${accent}" opacity="0.18"/>
+<circle cx="120" cy="520" r="160" fill="${accent}" opacity="0.12"/>
+${text}
+</svg>`;
+}
+
 function pictureFor(name: string): string | undefined {
-  const match = /^(crests|players|sponsors)\/([a-z0-9-]+)\.svg$/.exec(name);
+  const match = /^(crests|players|sponsors|events)\/([a-z0-9-]+)\.svg$/.exec(name);
   if (!match) return undefined;
   const [, kind, key] = match;
   if (kind === 'crests') {
     const team = ALL_TEAMS.find((t) => t.slug === key);
     return team && crestSvg(team);
+  }
+  if (kind === 'events') {
+    const event = DEMO_EVENTS.find((e) => e.slug === key);
+    return event && eventSvg(event);
   }
   if (kind === 'sponsors') {
     const sponsor = SPONSORS.find((s) => s.slug === key);

@@ -15,7 +15,7 @@ export const CLUB_PROFILE_FIELDS = [
 ] as const;
 export type ClubProfileField = (typeof CLUB_PROFILE_FIELDS)[number];
 
-const isWebAddress = (address: string): boolean => {
+export const isWebAddress = (address: string): boolean => {
   try {
     const { protocol } = new URL(address);
     return protocol === 'https:' || protocol === 'http:';

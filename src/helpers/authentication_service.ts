@@ -5,7 +5,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { installation } from '../config';
 import { rootNavigator } from '../navigation/root_navigator';
-import type { PendingSignIn } from '../platform/auth_browser/auth_browser';
+import type { PendingSignIn, SignOutNotice } from '../platform/auth_browser/auth_browser';
 import {
   AuthError,
   EVENTIM_PROVIDER_ID,
@@ -15,8 +15,15 @@ import {
 } from '../platform/auth/types';
 import type { OpenIdFailure, OpenIdProvider, TokenSet } from '../platform/oidc/openid_client';
 import { OpenIdError } from '../platform/oidc/openid_error';
-import { authBrowser, authService, httpClient, secureStorage } from '../platform/services';
+import {
+  authBrowser,
+  authService,
+  httpClient,
+  pushMessaging,
+  secureStorage,
+} from '../platform/services';
 import { firestoreService } from './firestore_service';
+import { initPushNotifications } from './init_push_notifications';
 import { getOpenIdApi, type OpenIdApi } from './open_id_api';
 import { showLoadingScreen } from './show_loading_screen';
 import { ShowSnackBar } from './show_snackbar';
@@ -166,8 +173,9 @@ export class AuthenticationService {
     try {
       // Kept only once the service has accepted it, so a refused token never replaces it.
       void this._saveIdTokenInLocalStorage(tokens.idToken);
-      // The push set-up (initPushNotifications) runs here again, once it exists, to store the
-      // device token under the new user.
+      // The push set-up again, to store the device token under the new user.
+      const messaging = pushMessaging();
+      if (messaging !== null) void initPushNotifications(messaging);
       const email = textClaim(result.profile.preferred_username);
       const emailWritten = email === null ? Promise.resolve() : updateUserData(email);
       if (tokens.refreshToken === null) {
@@ -212,8 +220,9 @@ export class AuthenticationService {
    * Ends the vendor session: the fan goes to the provider's end-session page with the ID token
    * as the hint and comes back to the app, where `finishLogOut` completes the sign-out. None
    * when no ID token is kept; "error" with the red message when the provider cannot be asked.
+   * `notice` is shown after the sign-out's own message, once the fan is back.
    */
-  async logOut(): Promise<LogOutResult> {
+  async logOut(notice?: SignOutNotice): Promise<LogOutResult> {
     const close = showLoadingScreen();
     const failed = (): LogOutResult => {
       ShowSnackBar.error(LOGOUT_FAILED_MESSAGE);
@@ -244,6 +253,7 @@ export class AuthenticationService {
         state,
         redirectUri: client.redirectUri,
         createdAt: Date.now(),
+        ...(notice && { notice }),
       });
       await authBrowser().open(address);
       close();
@@ -255,7 +265,7 @@ export class AuthenticationService {
   }
 
   /** The fan is back from the provider's end of the session: anonymous again, on the home page. */
-  async finishLogOut(): Promise<SignInResult> {
+  async finishLogOut(notice?: SignOutNotice): Promise<SignInResult> {
     console.log('Logout from Eventim successful');
     try {
       await this.auth.signOut();
@@ -263,6 +273,7 @@ export class AuthenticationService {
       if (user.isAnonymous) console.log('User signed in as anonymous.');
       rootNavigator.resetToHome();
       ShowSnackBar.info(LOGOUT_SUCCESS_MESSAGE);
+      if (notice) ShowSnackBar.notice(notice.message, notice.background, notice.seconds);
       return 'success';
     } catch (error) {
       console.error(`${TAG} Error: ${printable(error)}.`);

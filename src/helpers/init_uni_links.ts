@@ -47,7 +47,7 @@ export function handleDeepLink(link: string): void {
 
   if (pending?.kind === 'sign-out') {
     if (state === pending.state) {
-      void service.finishLogOut();
+      void service.finishLogOut(pending.notice);
       return;
     }
     console.error(

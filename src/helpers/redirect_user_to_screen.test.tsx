@@ -5,11 +5,14 @@ describe('redirectUserToScreen', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(['#home', '#news'])('opens the page of %s on top of the stack', async (path) => {
-    const navigator = new PageNavigator(() => <p>home</p>);
-    await expect(redirectUserToScreen(path, navigator)).resolves.toBe(true);
-    expect(navigator.getEntries()).toHaveLength(2);
-  });
+  it.each(['#home', '#news', '#events', '#tippgame', '#lottery'])(
+    'opens the page of %s on top of the stack',
+    async (path) => {
+      const navigator = new PageNavigator(() => <p>home</p>);
+      await expect(redirectUserToScreen(path, navigator)).resolves.toBe(true);
+      expect(navigator.getEntries()).toHaveLength(2);
+    },
+  );
 
   it.each(['#nowhere', 'home', '#home ', '#HOME', '#', ''])(
     'refuses %j and opens nothing',

@@ -67,8 +67,24 @@ describe('parseRssFeed', () => {
       item('A', '<category></category><category> </category><category> Profis\n</category>'),
       { categories: ['Profis'] },
     ],
+    [
+      'markup, references and CDATA in its title',
+      item('A').replace(
+        '<title>A</title>',
+        '<title>A<b>b</b> &amp;<!-- x --> <![CDATA[<c>]]></title>',
+      ),
+      { title: 'Ab & <c>' },
+    ],
   ])('an item with %s', (_case, xml, expected) => {
     expect(parseRssFeed(feed(xml)).items[0].toJson()).toMatchObject(expected);
+  });
+
+  it('reads an item nested in another as an item of its own, after it', () => {
+    const items = parseRssFeed(feed(item('Außen', item('Innen')))).items;
+    expect(items.map((i) => [i.title, i.categories])).toEqual([
+      ['Außen', []],
+      ['Innen', ['Profis']],
+    ]);
   });
 
   it.each([
@@ -102,6 +118,7 @@ describe('parseRssFeed', () => {
       `<rss><channel><title>C</title><description>D</description></channel></rss>`,
     ],
     ['text that is not XML', '<rss><channel>'],
+    ['a prefix it does not declare', feed(item('A')).replace(/ xmlns:content="[^"]*"/, '')],
   ])('a feed with %s fails', (_case, xml) => {
     expect(() => parseRssFeed(xml)).toThrow(RssFormatError);
   });

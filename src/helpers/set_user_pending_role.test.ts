@@ -40,6 +40,21 @@ describe('setUserPendingRole', () => {
     expect(after).toEqual(profile ? { ...profile, pendingRole: 'sponsor' } : undefined);
   });
 
+  it('yields false when the application itself is refused', async () => {
+    const store = LocalStore.memory();
+    installServices({ store });
+    await store.set(userProfileRef('fan-1'), { email: 'anna@example.org' });
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((ref, data) =>
+      ref.path.startsWith('sponsorRequests/')
+        ? Promise.reject(new Error('permission-denied'))
+        : set(ref, data),
+    );
+    expect(await setUserPendingRole('fan-1', 'sponsor', 'anna@example.org', 'Anna', '', '')).toBe(
+      false,
+    );
+  });
+
   it('replaces an earlier application whole', async () => {
     const store = LocalStore.memory();
     installServices({ store });

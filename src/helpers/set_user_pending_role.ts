@@ -6,7 +6,7 @@ import { userProfileRef } from './user_profile';
 
 /**
  * Writes `sponsorRequests/{uid}` (a new application replaces the old one) and sets
- * `pendingRole` in the profile. True when the profile took the pending role; an update fails,
+ * `pendingRole` in the profile, both at once. True when both were stored; an update fails,
  * and so this yields false, when the profile does not exist.
  */
 export async function setUserPendingRole(
@@ -18,27 +18,26 @@ export async function setUserPendingRole(
   address: string,
 ): Promise<boolean> {
   const service = firestoreService();
-  let result = true;
-  // Not waited for: the profile update below does not depend on it.
-  service.database
-    .set(service.sponsorRequestsRef.doc(uid), {
+  // Neither write waits for the other; the result waits for both, so a refused application
+  // is not reported as sent.
+  const [request, profile] = await Promise.allSettled([
+    service.database.set(service.sponsorRequestsRef.doc(uid), {
       userEmail: email,
       userName: name,
       userUid: uid,
       pendingRole,
       userFirma: firma,
       userAddress: address,
-    })
-    .catch((error: unknown) =>
-      console.error(
-        `[Firebase Firestore] Error: The sponsor request was not stored: ${String(error)}.`,
-      ),
+    }),
+    service.database.update(userProfileRef(uid), { pendingRole }),
+  ]);
+  if (request.status === 'rejected') {
+    console.error(
+      `[Firebase Firestore] Error: The sponsor request was not stored: ${String(request.reason)}.`,
     );
-  try {
-    await service.database.update(userProfileRef(uid), { pendingRole });
-  } catch (error) {
-    console.error(`[Firebase Firestore] Error: ${String(error)}.`);
-    result = false;
   }
-  return result;
+  if (profile.status === 'rejected') {
+    console.error(`[Firebase Firestore] Error: ${String(profile.reason)}.`);
+  }
+  return request.status === 'fulfilled' && profile.status === 'fulfilled';
 }

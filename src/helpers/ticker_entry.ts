@@ -69,12 +69,25 @@ function minuteOf(value: FieldValue | undefined): number | null {
   return Number.parseInt(value, 10);
 }
 
+// Snapshots are immutable, and a live query hands out the same one while its document stays
+// as it is: each is read once, however many snapshots of the ticker contain it.
+const read = new WeakMap<DocumentSnapshot, TickerEntry | null>();
+
 /**
  * The entry of a ticker document, or null when it cannot be shown: an unknown `timeType`, or
  * a minute that is not a whole number. One such entry must not take the whole ticker down,
  * so it is left out (and logged) while the others are drawn.
  */
 export function readTickerEntry(snapshot: DocumentSnapshot): TickerEntry | null {
+  let entry = read.get(snapshot);
+  if (entry === undefined) {
+    entry = readDocument(snapshot);
+    read.set(snapshot, entry);
+  }
+  return entry;
+}
+
+function readDocument(snapshot: DocumentSnapshot): TickerEntry | null {
   const data = snapshot.data();
   if (data === undefined) return null;
   const timeType = data.timeType;
@@ -120,3 +133,20 @@ export function readTickerEntry(snapshot: DocumentSnapshot): TickerEntry | null 
 /** A link that leads somewhere: present, not empty and not "-". */
 export const hasRealLink = (entry: Pick<TickerEntry, 'link'>): boolean =>
   entry.link !== null && entry.link !== '' && entry.link !== '-';
+
+/** Whether two readings of an entry show the same, so that its card need not be drawn again. */
+export function sameTickerEntry(a: TickerEntry, b: TickerEntry): boolean {
+  if (a === b) return true;
+  return (Object.keys(a) as Array<keyof TickerEntry>).every((key) => {
+    if (key === 'timestamp') {
+      return a.timestamp === null || b.timestamp === null
+        ? a.timestamp === b.timestamp
+        : a.timestamp.isEqual(b.timestamp);
+    }
+    if (key === 'substitution') {
+      const [x, y] = [a.substitution, b.substitution];
+      return x === null || y === null ? x === y : x.in === y.in && x.out === y.out;
+    }
+    return a[key] === b[key];
+  });
+}

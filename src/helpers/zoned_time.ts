@@ -74,3 +74,15 @@ export const dateText = ({ day, month, year }: WallClock): string =>
 
 /** "15:30": two-digit hour (0 to 23) and minute. */
 export const timeText = ({ hour, minute }: WallClock): string => `${two(hour)}:${two(minute)}`;
+
+/** The instant at which `timeZone`'s clock reads `wall` (seconds ignored). */
+export function instantAt(wall: Omit<WallClock, 'second'>, timeZone: string): number {
+  const wanted = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
+  let instant = wanted;
+  // Twice, so a first guess on the other side of a clock change settles.
+  for (let i = 0; i < 2; i += 1) {
+    const shown = wallClockAt(instant, timeZone);
+    instant += wanted - Date.UTC(shown.year, shown.month - 1, shown.day, shown.hour, shown.minute);
+  }
+  return instant;
+}

@@ -32,7 +32,7 @@ export class PostModel {
     readonly description: string | undefined,
     readonly image: PostImage,
     readonly pubDate: string | undefined,
-    /** The article's address, kept only for sharing; "" when it is not a web address. */
+    /** The article's address on the club's site; "" when it is not a web address. */
     readonly link: string,
   ) {}
 

@@ -2,7 +2,8 @@
 // and the page below carries on when the pushed page closes. The stack and the open dialogs
 // are mirrored into the browser history: browser back and the Android back button close the
 // newest dialog first, then pop pages. A stack whose bottom page is not home keeps one entry
-// more, so back on that page leads home rather than out of the app.
+// more, so back on that page leads home rather than out of the app. Each entry carries the
+// address of the page it shows; the address the app is opened at puts its page over home.
 
 import type { ReactElement } from 'react';
 
@@ -28,6 +29,19 @@ export interface SharedElementMove {
 
 /** Shows a change of the stack that moves a picture; `show` puts the new pages on screen. */
 export type SharedElementView = (move: SharedElementMove, show: () => void) => void;
+
+/** How pages map to the pathnames of the browser's address bar. */
+export interface PageAddresses {
+  /** The pathname a page is shown at; null for a page without one of its own. */
+  pathOf(element: ReactElement): string | null;
+  /** The page at a pathname; null when the pathname names none. */
+  pageAt(pathname: string): ReactElement | null;
+}
+
+export interface NavigatorAddresses extends PageAddresses {
+  /** Told about a pathname that names no page. */
+  readonly onUnknown?: (pathname: string) => void;
+}
 
 interface HeldPage extends PageEntry {
   readonly resolve: (result: unknown) => void;
@@ -81,6 +95,9 @@ export class PageNavigator {
   private sharedElementView: SharedElementView | null = null;
 
   private history: History | null = null;
+  private location: Location | null = null;
+  /** Whether the page at the address the app was opened at has been put up. */
+  private opened = false;
   private readonly session = Math.random().toString(36).slice(2);
   /** How many of our entries lie below the browser's current one. */
   private historyDepth = 0;
@@ -88,7 +105,10 @@ export class PageNavigator {
   private goPending = false;
   private syncQueued = false;
 
-  constructor(private readonly home: () => ReactElement) {
+  constructor(
+    private readonly home: () => ReactElement,
+    private readonly addresses: NavigatorAddresses | null = null,
+  ) {
     this.pages = [this.hold(home(), 'none', () => undefined)];
     this.entries = entriesOf(this.pages);
   }
@@ -139,6 +159,29 @@ export class PageNavigator {
     });
     replaced.resolve(undefined);
     return pushed;
+  }
+
+  /**
+   * Gives the page on top new arguments without opening it anew, so it keeps its state and its
+   * address follows what it shows (a tab, say). Ignored when another kind of page is on top.
+   */
+  amendTop(element: ReactElement): void {
+    const top = this.pages[this.pages.length - 1];
+    if (top.element.type !== element.type || samePage(top.element, element)) return;
+    this.pages = [...this.pages.slice(0, -1), { ...top, element }];
+    this.changed();
+  }
+
+  /**
+   * Opens the page at `pathname` (an address the app was handed): home goes back home, another
+   * page opens on top unless it is shown already. False when the pathname names no page.
+   */
+  openAddress(pathname: string, options?: PushOptions): boolean {
+    const page = this.pageAt(pathname);
+    if (page === null) return false;
+    if (samePage(page, this.home())) this.popToHome();
+    else if (!this.isShown(page)) void this.push(page, options);
+    return true;
   }
 
   /** Closes the top page with `result`; the bottom page is never popped. */
@@ -221,16 +264,50 @@ export class PageNavigator {
   attachHistory(win: Window = window): () => void {
     const history = win.history;
     this.history = history;
+    this.location = win.location;
     this.historyDepth = 0;
     this.goPending = false;
-    history.replaceState(this.markedState(history.state, 0), '');
+    const openedAt = win.location.pathname;
+    history.replaceState(this.markedState(history.state, 0), '', this.addressAt(0));
+    if (!this.opened && this.addresses !== null) {
+      this.opened = true;
+      // A reload or a shared link: that page over home, so back still leads home.
+      const page = this.pageAt(openedAt);
+      if (page !== null && !samePage(page, this.home()))
+        void this.push(page, { transition: 'none' });
+    }
     const onPopState = (event: PopStateEvent) => this.onPopState(event);
     win.addEventListener('popstate', onPopState);
     this.syncHistory();
     return () => {
       win.removeEventListener('popstate', onPopState);
-      if (this.history === history) this.history = null;
+      if (this.history === history) {
+        this.history = null;
+        this.location = null;
+      }
     };
+  }
+
+  private pageAt(pathname: string): ReactElement | null {
+    if (this.addresses === null) return null;
+    const page = this.addresses.pageAt(pathname);
+    if (page === null) this.addresses.onUnknown?.(pathname);
+    return page;
+  }
+
+  /**
+   * The pathname of our history entry at `depth`: that of the page shown there, or of the
+   * nearest page below it with one (a dialog's entry shows its page's).
+   */
+  private addressAt(depth: number): string | undefined {
+    if (this.addresses === null) return undefined;
+    const shown = this.pages.map((page) => page.element);
+    if (!this.isHome(this.pages[0])) shown.unshift(this.home());
+    for (let index = Math.min(depth, shown.length - 1); index >= 0; index -= 1) {
+      const pathname = this.addresses.pathOf(shown[index]);
+      if (pathname !== null) return pathname;
+    }
+    return undefined;
   }
 
   private hold(
@@ -283,11 +360,23 @@ export class PageNavigator {
     const wanted = this.wantedDepth();
     while (this.historyDepth < wanted) {
       this.historyDepth += 1;
-      history.pushState(this.markedState(null, this.historyDepth), '');
+      history.pushState(
+        this.markedState(null, this.historyDepth),
+        '',
+        this.addressAt(this.historyDepth),
+      );
     }
     if (this.historyDepth > wanted) {
       this.goPending = true;
       history.go(wanted - this.historyDepth);
+      return;
+    }
+    // After a replace, or a back that landed on an entry written for an earlier stack.
+    const address = this.addressAt(this.historyDepth);
+    const location = this.location;
+    if (address !== undefined && location !== null) {
+      const shown = `${location.pathname}${location.search}${location.hash}`;
+      if (shown !== address) history.replaceState(history.state, '', address);
     }
   }
 

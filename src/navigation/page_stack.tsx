@@ -1,9 +1,11 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { keyframes } from '@mui/material/styles';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { Loading } from '../widgets/loading';
+import { useReducedMotion } from '../widgets/use_reduced_motion';
+import { focusPageHeading } from './page_focus';
 import type { PageEntry, PageNavigator, PageTransition } from './page_navigator';
 import { rootNavigator } from './root_navigator';
 import { sharedElementStyles, showWithSharedElement } from './shared_element_transition';
@@ -26,14 +28,27 @@ function PageSlot({
   top,
   depth,
   navigator,
+  startPage,
 }: {
   entry: PageEntry;
   top: boolean;
   depth: number;
   navigator: PageNavigator;
+  /** The page the app opened with, whose heading is not focused before it has been left. */
+  startPage: boolean;
 }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const shownBefore = useRef(false);
+  const still = useReducedMotion();
+  useEffect(() => {
+    if (!top || slot.current === null) return;
+    const changed = shownBefore.current || !startPage;
+    shownBefore.current = true;
+    return changed ? focusPageHeading(slot.current) : undefined;
+  }, [top, startPage]);
   return (
     <Box
+      ref={slot}
       data-page-depth={depth}
       aria-hidden={top ? undefined : true}
       inert={!top}
@@ -44,7 +59,7 @@ function PageSlot({
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
-        animation: ANIMATION[entry.transition],
+        animation: still ? 'none' : ANIMATION[entry.transition],
         visibility: top ? 'visible' : 'hidden',
         transition: top ? 'none' : `visibility 0s linear ${HIDE_DELAY_MS}ms`,
       }}
@@ -59,6 +74,7 @@ function PageSlot({
 /** Shows the navigator's pages: all mounted, only the top one visible. */
 export function PageStack({ navigator = rootNavigator }: { navigator?: PageNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const [startId] = useState(() => navigator.getEntries()[0]?.id);
   useEffect(() => navigator.attachHistory(window), [navigator]);
   useEffect(() => navigator.attachSharedElementView(showWithSharedElement), [navigator]);
   return (
@@ -71,6 +87,7 @@ export function PageStack({ navigator = rootNavigator }: { navigator?: PageNavig
           top={index === entries.length - 1}
           depth={index}
           navigator={navigator}
+          startPage={entry.id === startId}
         />
       ))}
     </>

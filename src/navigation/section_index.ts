@@ -11,8 +11,9 @@ export const SectionIndex = {
   matchCenter: 6,
   settings: 7,
   about: 8,
-  /** Has no drawer entry; push messages open it. */
   lottery: 9,
+  events: 10,
+  tippgame: 11,
 } as const;
 
 export type SectionIndex = (typeof SectionIndex)[keyof typeof SectionIndex];

@@ -18,6 +18,7 @@ import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
 import { onAppResume } from './lifecycle/app_lifecycle';
 import { nativeFirebaseConfigured } from './native_firebase';
+import { createMessaging } from './messaging/create_messaging';
 
 export function configuredBackend(
   env: Record<string, string | undefined> = import.meta.env,
@@ -163,7 +164,12 @@ async function startServices(): Promise<Services> {
   installServices({ backend, ...device });
   const hosted =
     backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
-  const services: Services = { backend, ...device, ...hosted };
+  // The app runs without push rather than not at all.
+  const messaging = await createMessaging(backend).catch((error: unknown) => {
+    console.error('[FirebaseMessaging] Error: Push messaging is not available.', error);
+    return null;
+  });
+  const services: Services = { backend, ...device, ...hosted, messaging };
   installServices(services);
   // Live queries catch up with what was written elsewhere while the app was away.
   onAppResume(() =>

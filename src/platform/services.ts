@@ -5,6 +5,7 @@ import type { AuthService } from './auth/types';
 import type { AuthBrowser } from './auth_browser/auth_browser';
 import type { CrashReporter } from './crash/crash_reporter';
 import type { HttpClient } from './http/http_client';
+import type { Messaging } from './messaging/messaging';
 import type { SecureStorage } from './secure_storage/secure_storage';
 import type { SettingsStore } from './settings/settings_store';
 import type { DocumentStore } from './store/types';
@@ -20,6 +21,8 @@ export interface Services {
   readonly http: HttpClient;
   readonly secureStorage: SecureStorage;
   readonly authBrowser: AuthBrowser;
+  /** Null where the build has no push messaging. */
+  readonly messaging?: Messaging | null;
 }
 
 let current: Partial<Services> = {};
@@ -47,3 +50,4 @@ export const crashReporter = (): CrashReporter => required('crash');
 export const httpClient = (): HttpClient => required('http');
 export const secureStorage = (): SecureStorage => required('secureStorage');
 export const authBrowser = (): AuthBrowser => required('authBrowser');
+export const pushMessaging = (): Messaging | null => current.messaging ?? null;

@@ -12,6 +12,8 @@ import {
 import { ensureSeeded } from '../platform/store/seed';
 import { collectionAt, docAt, query, type BrowsableStore } from '../platform/store/types';
 import { matchDayActions, type MatchDayActions } from './panels/match_day_actions';
+import { sendPushMessage, type PushReport, type PushRequest } from '../club/send_push_message';
+import { LocalPushTransport } from '../platform/messaging/local/local_push_channel';
 
 export interface StaffDocument {
   readonly id: string;
@@ -36,6 +38,8 @@ export interface ZelStaffHandle extends MatchDayActions {
   exportDataSet(): Promise<DataSet>;
   /** Wipes the store and loads the server's data set; fails when that cannot be done. */
   reseed(): Promise<void>;
+  /** Sends a push message to the open app tabs and reports what each did with it. */
+  sendPushMessage(request: PushRequest): Promise<PushReport>;
 }
 
 declare global {
@@ -84,5 +88,6 @@ export function createStaffHandle(store: BrowsableStore): ZelStaffHandle {
     importDataSet: (json) => loadDataSet(store, json),
     exportDataSet: () => exportDataSet(store),
     reseed: () => reseedStore(store),
+    sendPushMessage: (request) => sendPushMessage(new LocalPushTransport(), store, request),
   };
 }

@@ -1,5 +1,7 @@
 // The app's light and dark themes: club colours, the yellow swatch and the text roles, which
-// pages use as typography variants (`<Typography variant="titleLarge">`).
+// pages use as typography variants (`<Typography variant="titleLarge">`). Text sizes are in rem,
+// so the web build follows the browser's text size; the focus ring and the calmer motion for
+// users who ask for less of it live here too.
 
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
@@ -59,12 +61,28 @@ export const PRIMARY_SWATCH: Swatch = Object.fromEntries(
 
 const CANVAS: Record<Brightness, string> = { light: '#EEEEEE', dark: Config.drawerBlue };
 
+const ROOT_PX = 16;
+
+/** A size given in pixels at the default text size, as rem. */
+const rem = (px: number): string => `${px / ROOT_PX}rem`;
+
+// Yellow and dark rings together stand out on every surface of the app: the club blues, the
+// light canvas, white cards, the yellow highlights and pictures. They lie inside the element,
+// where cards and tab bars that clip their content cannot cut them off.
+const FOCUS_RING = `
+  :focus-visible, .Mui-focusVisible {
+    outline: 3px solid ${Config.vardenYellow} !important;
+    outline-offset: -3px !important;
+    box-shadow: inset 0 0 0 6px ${Config.darkText} !important;
+  }
+`;
+
 function textRoles(brightness: Brightness): Record<TextRole, CSSProperties> {
   const fg = brightness === 'dark' ? '#FFFFFF' : '#000000';
   const role = (size: number, bold: boolean, color: string): CSSProperties => ({
     fontFamily: bold ? BARLOW_BOLD : BARLOW_REGULAR,
     fontWeight: bold ? 700 : 400,
-    fontSize: `${size}px`,
+    fontSize: rem(size),
     color,
   });
   return {
@@ -84,14 +102,63 @@ function textRoles(brightness: Brightness): Record<TextRole, CSSProperties> {
   };
 }
 
-export function buildTheme(brightness: Brightness, rtl = false): Theme {
+/** MUI's "primary" text and outlined parts on light surfaces, where the yellow cannot be read. */
+const onLight = (brightness: Brightness) =>
+  brightness === 'light'
+    ? {
+        MuiButton: {
+          styleOverrides: {
+            text: { '&.MuiButton-colorPrimary': { color: Config.vardenBlue } },
+            outlined: {
+              '&.MuiButton-colorPrimary': {
+                color: Config.vardenBlue,
+                borderColor: Config.vardenBlue,
+              },
+            },
+          },
+        },
+        MuiLink: { styleOverrides: { root: { color: Config.vardenBlue } } },
+        MuiCircularProgress: { styleOverrides: { colorPrimary: { color: Config.vardenBlue } } },
+        MuiRadio: {
+          styleOverrides: {
+            root: { '&.Mui-checked.MuiRadio-colorPrimary': { color: Config.vardenBlue } },
+          },
+        },
+        MuiInputLabel: {
+          styleOverrides: { root: { '&.Mui-focused': { color: Config.vardenBlue } } },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Config.vardenBlue },
+            },
+          },
+        },
+        MuiSwitch: {
+          styleOverrides: {
+            switchBase: {
+              '&.Mui-checked.MuiSwitch-colorPrimary': { color: Config.vardenBlue },
+              '&.Mui-checked.MuiSwitch-colorPrimary + .MuiSwitch-track': {
+                backgroundColor: Config.vardenBlue,
+              },
+            },
+          },
+        },
+      }
+    : {};
+
+export function buildTheme(brightness: Brightness, rtl = false, reducedMotion = false): Theme {
   const roles = textRoles(brightness);
   return createTheme(
     {
       direction: rtl ? 'rtl' : 'ltr',
       palette: {
         mode: brightness,
-        primary: { main: Config.vardenYellow, light: Config.vardenBlue },
+        primary: {
+          main: Config.vardenYellow,
+          light: Config.vardenBlue,
+          contrastText: Config.darkText,
+        },
         secondary: { main: Config.vardenYellow },
         primarySwatch: PRIMARY_SWATCH,
         background: {
@@ -101,21 +168,34 @@ export function buildTheme(brightness: Brightness, rtl = false): Theme {
         text: brightness === 'dark' ? { primary: '#FFFFFF' } : { primary: '#000000' },
       },
       typography: {
-        // Sizes are pixels, not rem, so the system's text size setting does not scale them.
-        htmlFontSize: 16,
+        htmlFontSize: ROOT_PX,
         fontSize: 16,
         fontFamily: BARLOW_REGULAR,
-        body1: { fontFamily: BARLOW_REGULAR, fontSize: '16px' },
-        body2: { fontFamily: BARLOW_REGULAR, fontSize: '14px' },
+        body1: { fontFamily: BARLOW_REGULAR, fontSize: rem(16) },
+        body2: { fontFamily: BARLOW_REGULAR, fontSize: rem(14) },
         button: {
           fontFamily: BARLOW_BOLD,
           fontWeight: 700,
-          fontSize: '16px',
+          fontSize: rem(16),
           textTransform: 'none',
         },
         ...roles,
       },
+      // Pages give text sizes as pixel numbers (`sx={{ fontSize: 16 }}`); they scale with the
+      // text size like the roles do.
+      unstable_sxConfig: {
+        fontSize: {
+          themeKey: 'typography',
+          transform: (value: unknown) =>
+            typeof value === 'number' ? rem(value) : (value as string | CSSProperties),
+        },
+      },
+      // Drawers, dialogs and tab indicators appear without sliding or fading.
+      ...(reducedMotion && { transitions: { create: () => 'none' } }),
       components: {
+        ...onLight(brightness),
+        MuiCssBaseline: { styleOverrides: FOCUS_RING },
+        MuiSkeleton: { defaultProps: reducedMotion ? { animation: false } : {} },
         MuiTypography: {
           defaultProps: {
             variantMapping: Object.fromEntries(TEXT_ROLES.map((name) => [name, 'div'])),

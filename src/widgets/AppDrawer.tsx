@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import Casino from '@mui/icons-material/Casino';
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
+import EventIcon from '@mui/icons-material/Event';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import Groups from '@mui/icons-material/Groups';
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
@@ -16,14 +19,17 @@ import { useVelaLocalizations } from '../helpers/vela_localizations';
 import { rootNavigator } from '../navigation/root_navigator';
 import {
   aboutPage,
+  eventsPage,
   fanShopPage,
   homePage,
+  lotteryPage,
   matchCenterPage,
   newsPage,
   saisonPage,
   settingsPage,
   teamPage,
   ticketsPage,
+  tippgamePage,
   type PageFactory,
 } from '../navigation/routes';
 import { SectionIndex } from '../navigation/section_index';
@@ -63,6 +69,9 @@ export const drawerItems: readonly DrawerItem[] = [
     section: SectionIndex.matchCenter,
     page: () => matchCenterPage('', true),
   },
+  { label: 'Tippspiel', icon: EmojiEvents, section: SectionIndex.tippgame, page: tippgamePage },
+  { label: 'Lotterie', icon: Casino, section: SectionIndex.lottery, page: lotteryPage },
+  { label: 'Events', icon: EventIcon, section: SectionIndex.events, page: eventsPage },
   { label: 'Settings', icon: Settings, section: SectionIndex.settings, page: settingsPage },
   { label: 'Datenschutz', icon: Lock, section: SectionIndex.about, page: aboutPage },
 ];
@@ -96,6 +105,7 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
       onClose={closeEndDrawer}
       slotProps={{
         paper: {
+          'aria-label': 'Menü',
           sx: { width: 304, maxWidth: '85vw', bgcolor: Config.drawerBlue, backgroundImage: 'none' },
         },
       }}
@@ -124,11 +134,12 @@ export function AppDrawer({ position }: { position: number }): ReactElement {
             const Icon = item.icon;
             const highlighted = item.section === position;
             const page = item.page;
+            // White cannot be read on the yellow of the highlighted row.
             const colour =
               page === null
                 ? 'rgba(255, 255, 255, 0.38)'
                 : highlighted
-                  ? '#FFFFFF'
+                  ? Config.darkText
                   : 'rgba(255, 255, 255, 0.7)';
             return (
               <li key={item.label}>

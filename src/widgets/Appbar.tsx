@@ -17,6 +17,10 @@ import { useScaffold } from './scaffold';
 export const DEFAULT_TITLE = '1. FC Zel Varden';
 export const APP_BAR_HEIGHT = 56;
 
+// Where the title cannot sit between the icons (zoomed in, large text), it gets a row of its
+// own below them, and wraps there rather than being cut off.
+const NARROW = '@media (max-width: 20em)';
+
 /** Pages without the person icon: the sign-in and the account page themselves. */
 const TITLES_WITHOUT_PERSON = new Set(['Anmelden', 'profil']);
 
@@ -37,6 +41,7 @@ function PersonAction() {
   return (
     <IconButton
       color="inherit"
+      size="large"
       aria-label={signedIn ? 'Mein Konto' : 'Anmelden'}
       disabled={target === null}
       aria-disabled={target === null}
@@ -59,16 +64,7 @@ export function ZelAppBar({
   const goBack = () => {
     if (!rootNavigator.pop()) rootNavigator.resetToHome();
   };
-  const titleText = (
-    <Typography
-      variant="titleLarge"
-      component="h1"
-      noWrap
-      sx={{ color: '#FFFFFF', lineHeight: 1.2 }}
-    >
-      {title.toUpperCase()}
-    </Typography>
-  );
+  const text = title.toUpperCase();
   return (
     <AppBar
       position="static"
@@ -84,37 +80,53 @@ export function ZelAppBar({
         disableGutters
         sx={{
           minHeight: APP_BAR_HEIGHT,
-          height: APP_BAR_HEIGHT,
           px: 0.5,
           // Equal side columns keep the title centred on the bar, with or without a back arrow.
           display: 'grid',
           gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
+          gridTemplateAreas: '"start title end"',
           alignItems: 'center',
+          [NARROW]: {
+            gridTemplateColumns: '1fr 1fr',
+            gridTemplateAreas: '"start end" "title title"',
+          },
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+        <Box sx={{ gridArea: 'start', display: 'flex', justifyContent: 'flex-start' }}>
           {back && (
-            <IconButton color="inherit" aria-label="Zurück" onClick={goBack}>
+            <IconButton color="inherit" size="large" aria-label="Zurück" onClick={goBack}>
               <ArrowBack />
             </IconButton>
           )}
         </Box>
-        <Box sx={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <Typography
+          variant="titleLarge"
+          component="h1"
+          sx={{
+            gridArea: 'title',
+            minWidth: 0,
+            color: '#FFFFFF',
+            lineHeight: 1.2,
+            textAlign: 'center',
+            overflowWrap: 'break-word',
+            [NARROW]: { pb: 1 },
+          }}
+        >
           {title === DEFAULT_TITLE ? (
-            titleText
+            text
           ) : (
             <ButtonBase
               onClick={() => void rootNavigator.pushHome()}
-              sx={{ maxWidth: '100%', borderRadius: 1, px: 0.5 }}
+              sx={{ maxWidth: '100%', borderRadius: 1, px: 0.5, font: 'inherit' }}
             >
-              {titleText}
+              {text}
             </ButtonBase>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        </Typography>
+        <Box sx={{ gridArea: 'end', display: 'flex', justifyContent: 'flex-end' }}>
           {actions}
           {!TITLES_WITHOUT_PERSON.has(title) && <PersonAction />}
-          <IconButton color="inherit" aria-label="Menü öffnen" onClick={openEndDrawer}>
+          <IconButton color="inherit" size="large" aria-label="Menü öffnen" onClick={openEndDrawer}>
             <Menu />
           </IconButton>
         </Box>

@@ -1,21 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AUTO_ADVANCE_MS, Carousel } from './carousel';
 
-const slides = (count: number) => Array.from({ length: count }, (_, i) => <p key={i}>Folie {i}</p>);
-const shownPage = () => Number(screen.getByTestId('carousel-track').dataset.page);
+const slides = (count: number) =>
+  Array.from({ length: count }, (_, i) => <button key={i}>Folie {i}</button>);
+const shownPage = () => Number(screen.getByTestId('carousel').dataset.page);
+const tick = (ms = AUTO_ADVANCE_MS) => act(() => void vi.advanceTimersByTime(ms));
 
 function pagesOverTicks(ticks: number): number[] {
   const seen = [shownPage()];
   for (let i = 0; i < ticks; i++) {
-    act(() => void vi.advanceTimersByTime(AUTO_ADVANCE_MS));
+    tick();
     seen.push(shownPage());
   }
   return seen;
 }
 
+function askForLessMotion() {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('prefers-reduced-motion'),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
+}
+
 describe('Carousel', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     [1, [0, 0, 0]],
@@ -25,19 +38,68 @@ describe('Carousel', () => {
     expect(pagesOverTicks(pages.length - 1)).toEqual(pages);
   });
 
-  it('moves to a tapped dot and goes on from there without restarting the timer', () => {
+  it('moves to a tapped dot and goes on from there', () => {
     render(<Carousel slides={slides(4)} dotColour="grey" />);
-    act(() => void vi.advanceTimersByTime(AUTO_ADVANCE_MS - 1000));
+    tick(AUTO_ADVANCE_MS - 1000);
     fireEvent.click(screen.getByRole('button', { name: 'Seite 3' }));
     expect(shownPage()).toBe(2);
     expect(screen.getByRole('button', { name: 'Seite 3' })).toHaveAttribute('aria-current', 'true');
-    act(() => void vi.advanceTimersByTime(1000));
+    tick(1000);
     expect(shownPage()).toBe(3);
+  });
+
+  const region = () => screen.getByRole('region', { name: 'Top-Meldungen' });
+  const pause = () => screen.getByRole('button', { name: /Weiterblättern anhalten/ });
+  const start = () => screen.getByRole('button', { name: /Weiterblättern starten/ });
+
+  it.each([
+    [
+      'hovered by the mouse',
+      () => fireEvent.pointerEnter(region(), { pointerType: 'mouse' }),
+      () => fireEvent.pointerLeave(region(), { pointerType: 'mouse' }),
+    ],
+    [
+      'touched',
+      () => fireEvent.pointerDown(region(), { pointerType: 'touch' }),
+      () => fireEvent.pointerUp(window, { pointerType: 'touch' }),
+    ],
+    ['paused', () => fireEvent.click(pause()), () => fireEvent.click(start())],
+  ])('holds still while %s and moves on afterwards', (_case, hold, release) => {
+    render(<Carousel slides={slides(3)} dotColour="grey" />);
+    hold();
+    tick(3 * AUTO_ADVANCE_MS);
+    expect(shownPage()).toBe(0);
+    release();
+    tick();
+    expect(shownPage()).toBe(1);
+  });
+
+  it('does not move by itself when less motion is asked for, unless started', () => {
+    askForLessMotion();
+    render(<Carousel slides={slides(3)} dotColour="grey" />);
+    tick(3 * AUTO_ADVANCE_MS);
+    expect(shownPage()).toBe(0);
+    fireEvent.click(start());
+    tick();
+    expect(shownPage()).toBe(1);
+  });
+
+  it('pages with the arrow keys, taking the focus along to the slide shown', () => {
+    render(<Carousel slides={slides(3)} dotColour="grey" />);
+    const first = screen.getByRole('button', { name: 'Folie 0' });
+    act(() => first.focus());
+    fireEvent.keyDown(first, { key: 'ArrowRight' });
+    expect(shownPage()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Folie 1' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    expect(shownPage()).toBe(0);
   });
 
   it('stops its timer when it is removed', () => {
     const { unmount } = render(<Carousel slides={slides(2)} dotColour="grey" />);
     unmount();
+    // One-shot set-up work of the slider may still be due; nothing lasting is.
+    vi.advanceTimersByTime(100);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

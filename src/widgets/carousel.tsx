@@ -1,28 +1,33 @@
 // A swiping page view that moves on by itself every 5 seconds, from the last page back to the
-// first, with page dots over its lower edge. The timer lives as long as the carousel.
+// first, with page dots over its lower edge. It holds still while it is touched, hovered or
+// focused from the keyboard, while its pause button is on, and for users who ask for less
+// motion; the arrow keys page through it.
 
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
+  type FocusEvent,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
-  type MouseEvent,
 } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useReducedMotion } from './use_reduced_motion';
 
 export const AUTO_ADVANCE_MS = 5000;
-const PAGE_ANIMATION = 'transform 300ms ease';
 const DOT_SIZE = 3;
-const DOT_SPACING = 20;
-/** Movement before a touch counts as a swipe rather than a tap or a vertical scroll. */
-const DRAG_SLOP = 8;
-
-/** The page a tick of the timer moves to. */
-export const nextPage = (current: number, count: number): number =>
-  current >= count - 1 ? 0 : current + 1;
+/** Material's smallest touch target, for the dots and the pause button. */
+const TARGET = 48;
 
 interface DotsIndicatorProps {
   readonly page: number;
@@ -31,7 +36,7 @@ interface DotsIndicatorProps {
   readonly colour: string;
 }
 
-/** One small dot per page; the current page's dot is white. */
+/** One small dot per page, each on a full-size touch target; the current page's dot is white. */
 export function DotsIndicator({ page, count, onPageSelected, colour }: DotsIndicatorProps) {
   return (
     <Box role="group" aria-label="Seiten" sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -41,7 +46,14 @@ export function DotsIndicator({ page, count, onPageSelected, colour }: DotsIndic
           aria-label={`Seite ${index + 1}`}
           aria-current={index === page ? 'true' : undefined}
           onClick={() => onPageSelected(index)}
-          sx={{ width: DOT_SPACING, height: DOT_SPACING }}
+          // The dot sits low in its target, where the smaller boxes used to put it.
+          sx={{
+            width: TARGET,
+            height: TARGET,
+            alignItems: 'flex-end',
+            pb: '8px',
+            pointerEvents: 'auto',
+          }}
         >
           <Box
             sx={{
@@ -57,138 +69,174 @@ export function DotsIndicator({ page, count, onPageSelected, colour }: DotsIndic
   );
 }
 
-interface Drag {
-  readonly pointer: number;
-  readonly x: number;
-  readonly y: number;
-  readonly time: number;
-  horizontal: boolean | null;
-  dx: number;
-}
-
 interface CarouselProps {
   readonly slides: readonly ReactNode[];
   /** The colour of the dots of the pages not shown. */
   readonly dotColour: string;
 }
 
+const keyboardFocus = (element: Element): boolean => {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+};
+
 export function Carousel({ slides, dotColour }: CarouselProps) {
   const count = slides.length;
+  const still = useReducedMotion();
+  const rtl = useTheme().direction === 'rtl';
+  const autoplay = useMemo(
+    () =>
+      // Playing and holding are decided here, not by the plugin's own hover and focus rules.
+      Autoplay({
+        delay: AUTO_ADVANCE_MS,
+        playOnInit: false,
+        stopOnInteraction: true,
+        stopOnMouseEnter: false,
+        stopOnFocusIn: false,
+      }),
+    [],
+  );
+  const [viewport, embla] = useEmblaCarousel(
+    // Every slide fills the view, so each has a snap point of its own.
+    { direction: rtl ? 'rtl' : 'ltr', containScroll: false },
+    [autoplay],
+  );
   const [page, setPage] = useState(0);
-  const [dragOffset, setDragOffset] = useState<number | null>(null);
-  const drag = useRef<Drag | null>(null);
-  const swiped = useRef(false);
-  const view = useRef<HTMLDivElement>(null);
+  const [pausedByUser, setPausedByUser] = useState<boolean | null>(null);
+  const [hovered, setHovered] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const followFocus = useRef(false);
+  const slideBoxes = useRef<(HTMLDivElement | null)[]>([]);
+
+  const paused = pausedByUser ?? still;
+  const moving = count > 1 && !paused && !hovered && !touched && !focused;
 
   useEffect(() => {
-    const timer = setInterval(
-      () => setPage((current) => nextPage(current, count)),
-      AUTO_ADVANCE_MS,
-    );
-    return () => clearInterval(timer);
-  }, [count]);
+    if (embla === undefined) return;
+    const select = () => setPage(embla.selectedScrollSnap());
+    select();
+    embla.on('select', select).on('reInit', select);
+    return () => void embla.off('select', select).off('reInit', select);
+  }, [embla]);
 
-  // A list that shrinks must not leave the view past its end.
-  const shown = Math.min(page, Math.max(count - 1, 0));
+  // Also after a change of the slides, which starts the plugin afresh.
+  useEffect(() => {
+    if (embla === undefined) return;
+    const apply = () => (moving ? autoplay.play(still) : autoplay.stop());
+    apply();
+    embla.on('reInit', apply);
+    return () => void embla.off('reInit', apply);
+  }, [embla, autoplay, moving, still]);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    swiped.current = false;
-    drag.current = {
-      pointer: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      time: event.timeStamp,
-      horizontal: null,
-      dx: 0,
+  // A touch ends wherever the finger leaves the screen.
+  useEffect(() => {
+    if (!touched) return;
+    const release = () => setTouched(false);
+    window.addEventListener('pointerup', release);
+    window.addEventListener('pointercancel', release);
+    return () => {
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
     };
-  };
+  }, [touched]);
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (current === null || current.pointer !== event.pointerId) return;
-    const dx = event.clientX - current.x;
-    const dy = event.clientY - current.y;
-    if (current.horizontal === null) {
-      if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
-      current.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!current.horizontal) {
-        drag.current = null;
-        return;
-      }
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    current.dx = dx;
-    setDragOffset(dx);
-  };
+  // The slide that had the focus is now out of reach; its successor takes the focus.
+  useEffect(() => {
+    if (!followFocus.current) return;
+    followFocus.current = false;
+    slideBoxes.current[page]?.querySelector<HTMLElement>('button, a, [tabindex]')?.focus();
+  }, [page]);
 
-  const endDrag = useCallback(
-    (event: PointerEvent<HTMLDivElement>) => {
-      const current = drag.current;
-      drag.current = null;
-      if (current === null || current.pointer !== event.pointerId || !current.horizontal) return;
-      swiped.current = true;
-      const width = view.current?.clientWidth ?? 1;
-      const speed = current.dx / Math.max(event.timeStamp - current.time, 1);
-      const flung = Math.abs(current.dx) > width * 0.25 || Math.abs(speed) > 0.4;
-      if (flung) {
-        const step = current.dx < 0 ? 1 : -1;
-        setPage((p) => Math.min(Math.max(p + step, 0), count - 1));
-      }
-      setDragOffset(null);
-    },
-    [count],
-  );
+  const show = useCallback((index: number) => embla?.scrollTo(index, still), [embla, still]);
 
-  // A swipe that ends over a slide is not also a tap on it.
-  const onClickCapture = (event: MouseEvent) => {
-    if (!swiped.current) return;
-    swiped.current = false;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (embla === undefined || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
     event.preventDefault();
-    event.stopPropagation();
+    const forward = (event.key === 'ArrowRight') !== rtl;
+    followFocus.current = slideBoxes.current.some((box) => box?.contains(event.target as Node));
+    if (forward) embla.scrollNext(still);
+    else embla.scrollPrev(still);
   };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType !== 'mouse') setTouched(true);
+  };
+  const onHover = (event: PointerEvent, over: boolean) => {
+    if (event.pointerType === 'mouse' || event.pointerType === 'pen') setHovered(over);
+  };
+  const onFocus = (event: FocusEvent) => setFocused(keyboardFocus(event.target));
+  const onBlur = (event: FocusEvent) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+  };
+
+  // A list that shrinks must not leave the dots past its end.
+  const shown = Math.min(page, Math.max(count - 1, 0));
 
   return (
     <Box
       role="region"
       aria-roledescription="Karussell"
       aria-label="Top-Meldungen"
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      data-testid="carousel"
+      data-page={shown}
+      onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
+      onPointerEnter={(event) => onHover(event, true)}
+      onPointerLeave={(event) => onHover(event, false)}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      sx={{ position: 'relative', width: '100%', height: '100%' }}
     >
-      <Box
-        ref={view}
-        data-testid="carousel-track"
-        data-page={shown}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-        onClickCapture={onClickCapture}
-        sx={{
-          display: 'flex',
-          height: '100%',
-          touchAction: 'pan-y',
-          userSelect: 'none',
-          transform: `translateX(calc(${-shown * 100}% + ${dragOffset ?? 0}px))`,
-          transition: dragOffset === null ? PAGE_ANIMATION : 'none',
-        }}
-      >
-        {slides.map((slide, index) => (
-          <Box
-            key={index}
-            role="group"
-            aria-roledescription="Folie"
-            aria-label={`${index + 1} von ${count}`}
-            aria-hidden={index === shown ? undefined : true}
-            inert={index !== shown}
-            sx={{ flex: '0 0 100%', height: '100%' }}
-          >
-            {slide}
-          </Box>
-        ))}
+      <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {slides.map((slide, index) => (
+            <Box
+              key={index}
+              ref={(box: HTMLDivElement | null) => void (slideBoxes.current[index] = box)}
+              role="group"
+              aria-roledescription="Folie"
+              aria-label={`${index + 1} von ${count}`}
+              aria-hidden={index === shown ? undefined : true}
+              inert={index !== shown}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
+              {slide}
+            </Box>
+          ))}
+        </Box>
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <DotsIndicator page={shown} count={count} onPageSelected={setPage} colour={dotColour} />
+      {count > 1 && (
+        <IconButton
+          aria-label={
+            paused
+              ? 'Automatisches Weiterblättern starten'
+              : 'Automatisches Weiterblättern anhalten'
+          }
+          onClick={() => setPausedByUser(!paused)}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: TARGET,
+            height: TARGET,
+            color: '#FFFFFF',
+            // Readable over any picture.
+            bgcolor: 'rgba(0, 0, 0, 0.6)',
+            borderRadius: 0,
+            borderEndEndRadius: 12,
+            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.75)' },
+          }}
+        >
+          {paused ? <PlayArrow /> : <Pause />}
+        </IconButton>
+      )}
+      {/* Taps between the dots reach the slide. */}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+        <DotsIndicator page={shown} count={count} onPageSelected={show} colour={dotColour} />
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelaLocalizations } from '../helpers/vela_localizations';
 import { rootNavigator } from '../navigation/root_navigator';
@@ -37,7 +37,9 @@ describe('ZelAppBar', () => {
     unmount();
 
     render(<ZelAppBar title="Saison" />);
-    await userEvent.click(screen.getByRole('heading', { name: 'SAISON' }));
+    await userEvent.click(
+      within(screen.getByRole('heading', { name: 'SAISON' })).getByRole('button'),
+    );
     expect(push).toHaveBeenCalledOnce();
     push.mockRestore();
   });
@@ -53,7 +55,7 @@ describe('AppDrawer', () => {
     const labels = (await screen.findAllByRole('listitem')).map((item) => item.textContent);
     expect(labels).toEqual([
       ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center'],
-      ...['Settings', 'Datenschutz'],
+      ...['Tippspiel', 'Lotterie', 'Events', 'Settings', 'Datenschutz'],
     ]);
     expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('Fahrkarten');
   });

@@ -29,7 +29,12 @@ export function FailureMessage({
     >
       <Typography variant="bodyMedium">{message}</Typography>
       {action && (
-        <Button variant="contained" startIcon={action.icon} onClick={action.onClick}>
+        <Button
+          variant="contained"
+          startIcon={action.icon}
+          onClick={action.onClick}
+          sx={{ minHeight: 48 }}
+        >
           {action.label}
         </Button>
       )}

@@ -28,8 +28,10 @@ export function HeroPhotoViewWrapper({
       fullScreen
       open={open}
       onClose={onClose}
-      aria-label={label}
-      slotProps={{ paper: { sx: { bgcolor: '#000000', backgroundImage: 'none' } } }}
+      // The name belongs on the dialog itself, which is the paper.
+      slotProps={{
+        paper: { 'aria-label': label, sx: { bgcolor: '#000000', backgroundImage: 'none' } },
+      }}
     >
       {imageUrl !== null && (
         <TransformWrapper minScale={1} maxScale={6} centerOnInit doubleClick={{ mode: 'toggle' }}>

@@ -19,47 +19,83 @@ const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
 const SIDE_PADDING = 16;
 const CARD_MARGIN = 8;
 
+// Zoomed in or with a large text size the numbers move to a second line of each row, under
+// the name, each with its column's name; the names keep the room they need.
+const NARROW = '@media (max-width: 22em)';
+
 const subscribe = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 };
 const useWiderThan420 = () => useSyncExternalStore(subscribe, () => window.innerWidth > 420);
 
-interface Columns {
-  readonly games: number;
-  readonly goals: number;
-  readonly difference: number;
-  readonly points: number;
-}
+type Column = 'games' | 'goals' | 'difference' | 'points';
 
-const columnsFor = (wide: boolean): Columns =>
+/** Column widths in pixels at the normal text size; they grow with the text. */
+const columnsFor = (wide: boolean): Record<Column, number> =>
   wide
     ? { games: 30, goals: 45, difference: 30, points: 30 }
     : { games: 24, goals: 33, difference: 24, points: 23 };
 
+const TITLES: Record<Column, string> = {
+  games: 'Sp',
+  goals: 'Tore',
+  difference: 'Diff',
+  points: 'Pts',
+};
+
+/** The numbers that go to the second line of a narrow row. */
+const SECOND_LINE: ReadonlySet<Column> = new Set(['games', 'goals', 'difference']);
+
+const hidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function Cell({
+  column,
   width,
   align,
   header = false,
   color,
   children,
 }: {
+  column?: Column;
   width?: number;
   align: 'left' | 'center' | 'right';
   header?: boolean;
   color: string;
   children: ReactNode;
 }) {
+  const second = column !== undefined && SECOND_LINE.has(column);
+  const narrow = second
+    ? header
+      ? hidden
+      : // The column's name in front, shown but not read out: the header names the cell.
+        {
+          width: 'auto',
+          order: 3,
+          textAlign: 'left',
+          '&::before': { content: `"${TITLES[column]}\\a0" / ""`, opacity: 0.8 },
+        }
+    : column === 'points'
+      ? { order: 1 }
+      : {};
   return (
     <Box
       role={header ? 'columnheader' : 'cell'}
       sx={{
-        width,
+        width: width === undefined ? undefined : `${width / 16}em`,
         flexShrink: 0,
         textAlign: align,
         color,
         fontFamily: header ? BARLOW_BOLD : BARLOW_REGULAR,
         fontSize: 16,
+        [NARROW]: narrow,
       }}
     >
       {children}
@@ -67,7 +103,15 @@ function Cell({
   );
 }
 
-function _buildHeader(columns: Columns) {
+/** In a narrow row, ends the first line: the numbers after it start the second. */
+const lineBreak = (
+  <Box
+    aria-hidden
+    sx={{ display: 'none', [NARROW]: { display: 'block', order: 2, flexBasis: '100%', height: 0 } }}
+  />
+);
+
+function _buildHeader(columns: Record<Column, number>) {
   const color = Config.vardenBlue;
   return (
     <Box
@@ -79,30 +123,35 @@ function _buildHeader(columns: Columns) {
         gap: 1,
         py: '15px',
         px: `${SIDE_PADDING + CARD_MARGIN}px`,
-        flexShrink: 0,
+        [NARROW]: { px: `${CARD_MARGIN}px`, py: 1 },
       }}
     >
       <Cell width={100} align="left" header color={color}>
         Pos
       </Cell>
       <Box sx={{ flex: 1 }} />
-      <Cell width={columns.games} align="center" header color={color}>
-        Sp
-      </Cell>
-      <Cell width={columns.goals} align="center" header color={color}>
-        Tore
-      </Cell>
-      <Cell width={columns.difference} align="center" header color={color}>
-        Diff
-      </Cell>
-      <Cell width={columns.points} align="right" header color={color}>
-        Pts
-      </Cell>
+      {(['games', 'goals', 'difference', 'points'] as const).map((column) => (
+        <Cell
+          key={column}
+          column={column}
+          width={columns[column]}
+          align={column === 'points' ? 'right' : 'center'}
+          header
+          color={color}
+        >
+          {TITLES[column]}
+        </Cell>
+      ))}
     </Box>
   );
 }
 
-function _buildListItem(team: TeamModel, index: number, columns: Columns, dark: boolean) {
+function _buildListItem(
+  team: TeamModel,
+  index: number,
+  columns: Record<Column, number>,
+  dark: boolean,
+) {
   const own = team.name === CLUB_NAME;
   const card = own ? 'primary.main' : dark ? Config.vardenBlue : '#FFFFFF';
   const position = own ? BLACK_87 : dark ? '#FFFFFF' : Config.vardenBlue;
@@ -124,13 +173,25 @@ function _buildListItem(team: TeamModel, index: number, columns: Columns, dark: 
         bgcolor: card,
         backgroundImage: 'none',
         borderRadius: 2,
+        [NARROW]: { flexWrap: 'wrap', rowGap: 0.5, py: 1, px: `${CARD_MARGIN}px`, mx: '4px' },
       }}
     >
-      <Box sx={{ width: 70, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          minWidth: `${70 / 16}em`,
+          [NARROW]: { minWidth: 0 },
+        }}
+      >
         <Cell width={30} align="left" color={position}>
           {index + 1}
         </Cell>
-        <RemoteImage src={team.imageUrl} size={38} />
+        {/* The crest only decorates the name, which needs the room more. */}
+        <Box sx={{ display: 'flex', [NARROW]: { display: 'none' } }}>
+          <RemoteImage src={team.imageUrl} size={38} />
+        </Box>
       </Box>
       <Box
         role="cell"
@@ -142,20 +203,22 @@ function _buildListItem(team: TeamModel, index: number, columns: Columns, dark: 
           fontSize: 16,
           lineHeight: 1.25,
           overflowWrap: 'anywhere',
+          [NARROW]: { overflowWrap: 'break-word', hyphens: 'auto' },
         }}
       >
         {team.name}
       </Box>
-      <Cell width={columns.games} align="center" color={text}>
+      <Cell column="games" width={columns.games} align="center" color={text}>
         {team.games}
       </Cell>
-      <Cell width={columns.goals} align="center" color={text}>
+      <Cell column="goals" width={columns.goals} align="center" color={text}>
         {team.goalsfor}:{team.goalsagainst}
       </Cell>
-      <Cell width={columns.difference} align="center" color={text}>
+      <Cell column="difference" width={columns.difference} align="center" color={text}>
         {team.goalsfor - team.goalsagainst}
       </Cell>
-      <Cell width={columns.points} align="right" color={text}>
+      {lineBreak}
+      <Cell column="points" width={columns.points} align="right" color={text}>
         {team.points}
       </Cell>
     </Paper>
@@ -172,22 +235,24 @@ export function SeasonTable({ teams, isLoading }: SeasonTableProps) {
   const dark = useTheme().palette.mode === 'dark';
   const columns = columnsFor(useWiderThan420());
   if (isLoading) return <Loading />;
+  // The table scrolls as one, under its header, and takes the keyboard's arrow keys for it.
   return (
     <Box
       role="table"
       aria-label="Tabelle"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      tabIndex={0}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '15px' }}
     >
-      <Box role="rowgroup">{_buildHeader(columns)}</Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '10px', pb: '15px' }}>
-        {teams.length === 0 && (
-          <Typography variant="bodyMedium" sx={{ p: 3, textAlign: 'center' }}>
-            Die Tabelle ist gerade nicht verfügbar.
-          </Typography>
-        )}
-        <Box role="rowgroup">
-          {teams.map((team, index) => _buildListItem(team, index, columns, dark))}
-        </Box>
+      <Box role="rowgroup" sx={{ position: 'sticky', top: 0, zIndex: 1, mb: '10px' }}>
+        {_buildHeader(columns)}
+      </Box>
+      {teams.length === 0 && (
+        <Typography variant="bodyMedium" sx={{ p: 3, textAlign: 'center' }}>
+          Die Tabelle ist gerade nicht verfügbar.
+        </Typography>
+      )}
+      <Box role="rowgroup">
+        {teams.map((team, index) => _buildListItem(team, index, columns, dark))}
       </Box>
     </Box>
   );

@@ -38,7 +38,6 @@ export function SliderNews({ post, onTap, priority, onPictureSettled }: SliderNe
       />
       <ButtonBase
         onClick={onTap}
-        aria-label={post.title}
         sx={{
           position: 'absolute',
           inset: 0,

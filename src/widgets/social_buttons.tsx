@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import Facebook from '@mui/icons-material/Facebook';
 import Instagram from '@mui/icons-material/Instagram';
 import LinkedIn from '@mui/icons-material/LinkedIn';
-import { installation } from '../config';
+import { Config, installation } from '../config';
 import { openAddress } from '../helpers/open_address';
+import { useVelaLocalizations } from '../helpers/vela_localizations';
 
 const imageUrl = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
@@ -42,11 +45,25 @@ export function SocialButtons({ colour = '#FFFFFF' }: { colour?: string }) {
           key={label}
           aria-label={label}
           onClick={() => void openAddress(url)}
-          sx={{ color: colour }}
+          sx={{ color: colour, width: 48, height: 48 }}
         >
           {icon}
         </IconButton>
       ))}
+    </Box>
+  );
+}
+
+/** The social buttons under their heading, at the foot of the home and events pages. */
+export function SocialLinks() {
+  const localizations = useVelaLocalizations();
+  const colour = useTheme().palette.mode === 'dark' ? '#FFFFFF' : Config.darkText;
+  return (
+    <Box component="section" aria-label="Soziale Netzwerke" sx={{ mt: 4 }}>
+      <Typography variant="displaySmall" component="h2" sx={{ textAlign: 'center', mb: 1 }}>
+        {localizations.localizedString('social_headline')}
+      </Typography>
+      <SocialButtons colour={colour} />
     </Box>
   );
 }

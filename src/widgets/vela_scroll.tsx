@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { RemoteImage } from './remote_image';
+import { prefersReducedMotion } from './use_reduced_motion';
 
 interface VelaScrollProps {
   /** The number in the shared-element tag: a post's id, 1 for events and lotteries. */
@@ -17,6 +18,9 @@ interface VelaScrollProps {
   readonly overlap: number;
   /** "event", "lottery" or the post's category name. */
   readonly kind: string;
+  /** A logo is shown whole, on `headerColor`, rather than filling the header. */
+  readonly imageFit?: 'cover' | 'contain';
+  readonly headerColor?: string;
   readonly children?: ReactNode;
 }
 
@@ -35,16 +39,21 @@ export function VelaScroll({
   sidePadding,
   overlap,
   kind,
+  imageFit = 'cover',
+  headerColor,
   children,
 }: VelaScrollProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  const [top, setTop] = useState(SLIDE_START);
+  // With less motion asked for, the content is in place from the start.
+  const [still] = useState(prefersReducedMotion);
+  const [top, setTop] = useState(still ? 0 : SLIDE_START);
 
   useEffect(() => {
+    if (still) return;
     const timer = setTimeout(() => setTop(0), SLIDE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [still]);
 
   const shownHeader = Math.min(Math.max(headerHeight - offset, 0), headerHeight);
   return (
@@ -59,12 +68,21 @@ export function VelaScroll({
           right: 0,
           height: shownHeader,
           overflow: 'hidden',
+          bgcolor: headerColor,
         }}
       >
-        <RemoteImage src={imageUrl} placeholder eager />
+        <RemoteImage src={imageUrl} placeholder eager fit={imageFit} />
       </Box>
-      <Box sx={{ position: 'absolute', inset: 0, pt: `${top}px`, transition: 'padding-top 250ms' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pt: `${top}px`,
+          transition: still ? 'none' : 'padding-top 250ms',
+        }}
+      >
         <Box
+          component="main"
           ref={scroller}
           onScroll={() => setOffset(scroller.current?.scrollTop ?? 0)}
           sx={{

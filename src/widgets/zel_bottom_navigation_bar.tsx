@@ -26,7 +26,8 @@ export function ZelBottomNavigationBar({ ticketsActive, fanShopActive }: Props) 
       aria-label="Shops"
       showLabels
       value={selected}
-      sx={{ bgcolor: Config.vardenBlue, flexShrink: 0 }}
+      // Grows with the text size rather than cutting the labels off.
+      sx={{ bgcolor: Config.vardenBlue, flexShrink: 0, height: 'auto', minHeight: 56 }}
     >
       {items.map(({ label, icon: Icon, page }, index) => (
         <BottomNavigationAction
@@ -38,6 +39,7 @@ export function ZelBottomNavigationBar({ ticketsActive, fanShopActive }: Props) 
           aria-disabled={page === null}
           onClick={() => page && void rootNavigator.replace(page())}
           sx={{
+            minHeight: 56,
             color: '#FFFFFF',
             '&.Mui-selected': { color: selectedColour },
             '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.38)' },

@@ -83,6 +83,18 @@ describe('the Android app', () => {
     ]);
   });
 
+  it("opens links of the installation's web address as verified App Links", () => {
+    const filters = children(launcher!, 'intent-filter').filter(
+      (filter) => filter.getAttribute('android:autoVerify') === 'true',
+    );
+    expect(filters).toHaveLength(1);
+    const data = children(filters[0]!, 'data');
+    expect(data.map((d) => [attr(d, 'scheme'), attr(d, 'host')])).toEqual([
+      ['https', '${appLinkHost}'],
+    ]);
+    expect(read(join(android, 'app', 'build.gradle'))).toMatch(/appLinkHost: new URI\(/);
+  });
+
   it.each(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'])(
     'asks for %s',
     (permission) => expect(mergedPermissions()).toContain(permission),

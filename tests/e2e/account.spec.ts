@@ -70,7 +70,10 @@ test('an old sign-in: the deletion is refused with what to do, and the account s
 
   const staff = await context.newPage();
   await openStaff(staff);
-  expect(await staff.evaluate((uid) => window.zelStaff!.get(`users/${uid}`), FAN.uid)).toEqual(
-    PROFILE,
-  );
+  // Beside the push token that each start saves, the profile is as it was.
+  expect(await staff.evaluate((uid) => window.zelStaff!.get(`users/${uid}`), FAN.uid)).toEqual({
+    ...PROFILE,
+    fcmNotificationToken: expect.stringMatching(/^local-/),
+    lastLogin: expect.any(String),
+  });
 });

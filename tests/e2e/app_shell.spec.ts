@@ -11,6 +11,9 @@ const DRAWER_LABELS = [
   'Team',
   'Saison',
   'Match Center',
+  'Tippspiel',
+  'Lotterie',
+  'Events',
   'Einstellungen',
   'Datenschutz',
 ];

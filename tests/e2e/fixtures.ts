@@ -97,6 +97,18 @@ export async function openStaff(page: Page, hash = ''): Promise<void> {
   await page.waitForFunction(() => window.zelStaff !== undefined);
 }
 
+/**
+ * The document's visibility as a tab switch sets it. Headless Chromium keeps every page
+ * visible, whichever is in front.
+ */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** Opens the app and, from the drawer, the match centre on its ticker. */
 export async function openMatchCenter(page: Page): Promise<void> {
   await page.goto('/');

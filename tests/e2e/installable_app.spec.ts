@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { generateDemoDataSet } from '../../demo/data/demo_data_set';
-import { expect, openMatchCenter, openStaff, test } from './fixtures';
+import { expect, openMatchCenter, openStaff, setVisibility, test } from './fixtures';
 
 const seed = generateDemoDataSet({ now: new Date() });
 const [liveGameId] = Object.entries(seed.collections.games).find(([, game]) => game.live)!;
@@ -14,15 +14,6 @@ async function visitOnce(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Top-Meldungen' })).toBeVisible();
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-}
-
-/** The document's visibility as a tab switch sets it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test('Chromium finds the preview build installable, with the club’s name, colour and icons', async ({
@@ -94,6 +85,18 @@ test('after one visit the app starts without network from the store, says so, an
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE_NOTE)).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Top-Meldungen' })).toBeVisible();
+});
+
+test("without network a page's own address opens that page from the kept shell", async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.goto('/settings');
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'SETTINGS' }).filter({ visible: true }),
+  ).toBeVisible();
 });
 
 test('a new build found when the app returns is offered, and taken only on “Aktualisieren”', async ({

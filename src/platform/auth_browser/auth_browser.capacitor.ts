@@ -6,12 +6,15 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { isProviderAddress, sessionPendingStore, type AuthBrowser } from './auth_browser';
 
+// App Links of the installation's web address arrive as the same event; they are not ours.
+const isSignInReturn = (url: string): boolean => url.startsWith('com.quillon.zelvarden:');
+
 export function capacitorAuthBrowser(): AuthBrowser {
   let launchRead = false;
   // The link that started the app may also arrive as an event; it is handed on once.
   let lastDelivered: string | null = null;
   const deliverOnce = (listener: (address: string) => void, url: string) => {
-    if (url === lastDelivered) return;
+    if (url === lastDelivered || !isSignInReturn(url)) return;
     lastDelivered = url;
     listener(url);
   };

@@ -11,11 +11,19 @@ export interface PendingSignIn extends AuthorizationSecrets {
   readonly createdAt: number;
 }
 
+/** A message for the fan once the sign-out is complete (the page that asked may be gone). */
+export interface SignOutNotice {
+  readonly message: string;
+  readonly background: string | null;
+  readonly seconds: number;
+}
+
 export interface PendingSignOut {
   readonly kind: 'sign-out';
   readonly state: string;
   readonly redirectUri: string;
   readonly createdAt: number;
+  readonly notice?: SignOutNotice;
 }
 
 export type PendingAuthorization = PendingSignIn | PendingSignOut;
@@ -35,12 +43,22 @@ export const PENDING_MAX_AGE_MS = 15 * 60 * 1000;
 
 const PENDING_KEY = 'zel.pendingAuthorization';
 
+function isNotice(value: unknown): value is SignOutNotice {
+  if (typeof value !== 'object' || value === null) return false;
+  const { message, background, seconds } = value as Record<string, unknown>;
+  return (
+    typeof message === 'string' &&
+    (background === null || typeof background === 'string') &&
+    typeof seconds === 'number'
+  );
+}
+
 function isPending(value: unknown): value is PendingAuthorization {
   if (typeof value !== 'object' || value === null) return false;
   const pending = value as Record<string, unknown>;
   const texts = (...names: string[]) => names.every((name) => typeof pending[name] === 'string');
   if (typeof pending.createdAt !== 'number' || !texts('state', 'redirectUri')) return false;
-  if (pending.kind === 'sign-out') return true;
+  if (pending.kind === 'sign-out') return pending.notice === undefined || isNotice(pending.notice);
   return pending.kind === 'sign-in' && texts('codeVerifier', 'rawNonce');
 }
 

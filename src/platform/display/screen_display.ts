@@ -1,5 +1,6 @@
-// Screen orientation, text size and the launch splash. The app is laid out for a portrait phone
-// at the normal text size; on Android the web view would otherwise follow the system's font scale.
+// Screen orientation, text size and the launch splash. On Android the app keeps the normal text
+// size, which the web view would otherwise scale by the system's font scale; browsers keep their
+// reader's own.
 
 import { nativePlatform } from '../native';
 
@@ -22,7 +23,8 @@ const webDisplay: ScreenDisplay = {
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
     await orientation?.lock?.('portrait-primary').catch(() => undefined);
   },
-  // The styles fix the text size in pixels and turn off the browser's text inflation.
+  // Text is sized relative to the browser's text size, which stays the reader's choice; only
+  // the automatic text inflation of mobile browsers is turned off by the styles.
   fixTextScale: async () => undefined,
   hideSplash: async () => undefined,
 };

@@ -1,5 +1,5 @@
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
-import type { LocalNotifications } from './local_notifications';
+import { APP_NOTIFICATION_CHANNEL_ID, type LocalNotifications } from './local_notifications';
 
 export const capacitorLocalNotifications: LocalNotifications = {
   async createAndroidChannel(channel) {
@@ -18,6 +18,14 @@ export const capacitorLocalNotifications: LocalNotifications = {
     await Plugin.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = action.notification.extra?.payload;
       if (typeof payload === 'string' && payload !== '') onPayloadTap(payload);
+    });
+  },
+  async show({ id, title, body, payload }) {
+    if ((await Plugin.checkPermissions()).display !== 'granted') return;
+    await Plugin.schedule({
+      notifications: [
+        { id, title, body, extra: { payload }, channelId: APP_NOTIFICATION_CHANNEL_ID },
+      ],
     });
   },
 };

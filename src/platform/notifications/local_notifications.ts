@@ -1,7 +1,12 @@
-// Local notifications and the Android notification channel. In the browser there is nothing
-// to set up, so the web side does nothing.
+// Local notifications and the Android notification channel. In the browser there is no
+// channel to set up; notifications go through the page's service worker, once the user has
+// allowed them.
 
+import { LOCAL_TAP_KIND, onWorkerMessage, showSystemNotification } from '../messaging/push_worker';
 import { nativePlatform } from '../native';
+
+/** The channel the app creates at start and shows its notifications in. */
+export const APP_NOTIFICATION_CHANNEL_ID = 'zel_custom_sound_channel';
 
 export interface AndroidNotificationChannel {
   readonly id: string;
@@ -12,16 +17,34 @@ export interface AndroidNotificationChannel {
   readonly lights: boolean;
 }
 
+export interface LocalNotification {
+  /** A notification of the same id replaces this one. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** Handed to the tap listener of `initialize`. */
+  readonly payload: string;
+}
+
 export interface LocalNotifications {
   /** Creates the channel; an existing channel of the same id is left as it is. */
   createAndroidChannel(channel: AndroidNotificationChannel): Promise<void>;
   /** Starts listening for taps on notifications that carry a payload. */
   initialize(onPayloadTap: (payload: string) => void): Promise<void>;
+  /** Shows `notification`; nothing happens where the user has not allowed notifications. */
+  show(notification: LocalNotification): Promise<void>;
 }
 
 const webNotifications: LocalNotifications = {
   createAndroidChannel: async () => undefined,
-  initialize: async () => undefined,
+  initialize: async (onPayloadTap) => {
+    onWorkerMessage(LOCAL_TAP_KIND, ({ payload }) => {
+      if (typeof payload === 'string' && payload !== '') onPayloadTap(payload);
+    });
+  },
+  show: async ({ id, title, body, payload }) => {
+    await showSystemNotification(`local-${id}`, { title, body }, { payload });
+  },
 };
 
 // The plugin is loaded only on the device that uses it.
@@ -33,6 +56,10 @@ const androidNotifications: LocalNotifications = {
   async initialize(onPayloadTap) {
     const { capacitorLocalNotifications } = await import('./local_notifications.capacitor');
     return capacitorLocalNotifications.initialize(onPayloadTap);
+  },
+  async show(notification) {
+    const { capacitorLocalNotifications } = await import('./local_notifications.capacitor');
+    return capacitorLocalNotifications.show(notification);
   },
 };
 

@@ -2,6 +2,7 @@
 // starts once it is there. The app can draw its first frame and sign in meanwhile.
 
 import type {
+  BatchWrite,
   DocumentData,
   DocumentRef,
   DocumentSnapshot,
@@ -64,6 +65,10 @@ export class DeferredStore implements DocumentStore {
 
   async increment(ref: DocumentRef, field: string): Promise<void> {
     return (await this.loading).increment(ref, field);
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    return (await this.loading).batch(writes);
   }
 
   async refresh(): Promise<void> {

@@ -10,6 +10,7 @@ import {
   InvalidDataError,
   InvalidPathError,
   InvalidQueryError,
+  MAX_BATCH_WRITES,
   MissingFieldError,
   NotFoundError,
   orderBy,
@@ -20,6 +21,7 @@ import {
   whereEqual,
   whereIn,
   whereNotNull,
+  type BatchWrite,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
@@ -131,10 +133,11 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
     function listenQuery(
       constraints: QueryConstraint[],
       on: DocumentStore = store,
+      collection = playersRef,
     ): Recorder<QuerySnapshot> {
       const recorder = new Recorder<QuerySnapshot>();
       recorder.unsubscribe = on.onQuery(
-        query(playersRef, ...constraints),
+        query(collection, ...constraints),
         recorder.next,
         recorder.error,
       );
@@ -142,10 +145,31 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
       return recorder;
     }
 
+    /** Runs `write`, waits, and checks that none of `recorders` heard of it. */
+    async function unheard(write: () => Promise<void>, ...quiet: Array<{ values: unknown[] }>) {
+      await settle();
+      const counts = quiet.map((r) => r.values.length);
+      await write();
+      await settle();
+      expect(quiet.map((r) => r.values.length)).toEqual(counts);
+    }
+
     async function seedPlayers(): Promise<void> {
       await Promise.all(
         Object.entries(players).map(([id, data]) => store.set(playersRef.doc(id), data)),
       );
+    }
+
+    /** A batch of two writes arrives at a live query of `watcher` in one snapshot. */
+    async function expectBatchSeenWhole(watcher: DocumentStore): Promise<void> {
+      const live = listenQuery([orderBy('name')], watcher);
+      await live.until((s) => s.empty);
+      await store.batch([
+        { kind: 'set', ref: playersRef.doc('p1'), data: players.p1 },
+        { kind: 'set', ref: playersRef.doc('p2'), data: players.p2 },
+      ]);
+      await live.until((s) => s.size === 2);
+      expect(live.values.map((s) => s.size)).not.toContain(1);
     }
 
     async function read(path: string): Promise<DocumentData | undefined> {
@@ -256,6 +280,26 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
           'filtered at least, ordered by another field first',
           [whereAtLeast('number', 0), orderBy('name', 'desc')],
           ['p4', 'p2', 'p1'],
+        ],
+        [
+          'filtered at least, by the same field descending',
+          [whereAtLeast('number', 7), orderBy('number', 'desc')],
+          ['p2', 'p1'],
+        ],
+        [
+          'not null, descending with a limit, texts above numbers',
+          [whereNotNull('number'), orderBy('number', 'desc'), limit(3)],
+          ['p3', 'p2', 'p1'],
+        ],
+        [
+          'one of a list, by another field, limited',
+          [whereIn('position', ['AB', 'ST', 'TW']), orderBy('name', 'desc'), limit(2)],
+          ['p5', 'p4'],
+        ],
+        [
+          'equal on one field, at least on another, descending',
+          [whereEqual('position', 'AB'), whereAtLeast('name', 'A'), orderBy('name', 'desc')],
+          ['p5', 'p3'],
         ],
       ])('orders %s', async (_name, constraints, expected) => {
         expect(ids(await store.getDocs(query(playersRef, ...constraints)))).toEqual(expected);
@@ -398,6 +442,84 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
         await store.set(docAt('players/p9'), { name: 'Zoe' });
         await settle();
         expect(live.values).toHaveLength(count);
+      });
+
+      it('keeps a limited window as members move, leave or lose the field, and others come in', async () => {
+        await seedPlayers();
+        const live = listenQuery([orderBy('name'), limit(3)]);
+        await live.until(idsAre('p1', 'p2', 'p3'));
+        const steps: Array<[() => Promise<void>, string[]]> = [
+          // A member moves below the window: the next document comes up.
+          [() => store.update(docAt('players/p1'), { name: 'Zora' }), ['p2', 'p3', 'p4']],
+          [() => store.update(docAt('players/p4'), { name: 'Aaron' }), ['p4', 'p2', 'p3']],
+          // One from below comes in; the last member goes.
+          [() => store.update(docAt('players/p5'), { name: 'Bea' }), ['p4', 'p5', 'p2']],
+          [() => store.delete(docAt('players/p2')), ['p4', 'p5', 'p3']],
+          // A number sorts before every text.
+          [() => store.update(docAt('players/p3'), { name: 7 }), ['p3', 'p4', 'p5']],
+          // The last member moves down, but still ahead of everything below it.
+          [() => store.update(docAt('players/p5'), { name: 'Xaver' }), ['p3', 'p4', 'p5']],
+          // Without the ordered field a document leaves the window.
+          [() => store.set(docAt('players/p4'), { position: 'TW' }), ['p3', 'p5', 'p1']],
+        ];
+        for (const [write, expected] of steps) {
+          await write();
+          await live.until(idsAre(...expected));
+        }
+        expect(live.last.docs[1].get('name')).toBe('Xaver');
+        expect(live.errors).toEqual([]);
+      });
+
+      it('breaks ties by id, in the direction of the last ordering, as values change', async () => {
+        await Promise.all(
+          Object.entries({ a: 1, b: 2, c: 2, d: 3 }).map(([id, rank]) =>
+            store.set(playersRef.doc(id), { rank }),
+          ),
+        );
+        const top = listenQuery([orderBy('rank', 'desc'), limit(3)]);
+        const twos = listenQuery([whereEqual('rank', 2)]);
+        await top.until(idsAre('d', 'c', 'b'));
+        await twos.until(idsAre('b', 'c'));
+        const steps: Array<[string, number, string[], string[]]> = [
+          ['a', 2, ['d', 'c', 'b'], ['a', 'b', 'c']],
+          ['d', 2, ['d', 'c', 'b'], ['a', 'b', 'c', 'd']],
+          ['c', 1, ['d', 'b', 'a'], ['a', 'b', 'd']],
+        ];
+        for (const [id, rank, topIds, twoIds] of steps) {
+          await store.update(playersRef.doc(id), { rank });
+          await top.until(idsAre(...topIds));
+          await twos.until(idsAre(...twoIds));
+        }
+      });
+
+      it('follows a field that changes type into and out of a typed filter', async () => {
+        await seedPlayers();
+        const live = listenQuery([whereAtLeast('number', 5), limit(2)]);
+        await live.until(idsAre('p1', 'p2'));
+        await store.update(docAt('players/p2'), { number: '11' });
+        await live.until(idsAre('p1'));
+        await store.update(docAt('players/p3'), { number: 5 });
+        await live.until(idsAre('p3', 'p1'));
+        await unheard(() => store.update(docAt('players/p5'), { number: true }), live);
+      });
+
+      it('keeps a sub-collection query to its own collection, whatever happens to the parent', async () => {
+        const awards = docAt('players/p1').collection('awards');
+        await store.set(docAt('players/p1'), players.p1);
+        await store.set(awards.doc('a1'), { year: 2020 });
+        await store.set(awards.doc('a2'), { year: 2021 });
+        const live = listenQuery([orderBy('year', 'desc'), limit(2)], store, awards);
+        await live.until(idsAre('a2', 'a1'));
+        await unheard(async () => {
+          await store.set(docAt('players/p2/awards/a3'), { year: 2030 });
+          await store.set(docAt('awards/a4'), { year: 2031 });
+          await store.set(docAt('players/p1/awards/a1/notes/n1'), { year: 2032 });
+          await store.delete(docAt('players/p1'));
+        }, live);
+        await store.set(awards.doc('a5'), { year: 2025 });
+        await live.until(idsAre('a5', 'a2'));
+        await store.delete(awards.doc('a5'));
+        await live.until(idsAre('a2', 'a1'));
       });
 
       it('sends nothing for a write that leaves the document as it was', async () => {
@@ -545,6 +667,86 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
       });
     });
 
+    describe('batched writes', () => {
+      const at = (path: string) => docAt(path);
+
+      it.each<[string, BatchWrite[], Record<string, DocumentData | undefined>]>([
+        [
+          'lands writes of every kind together',
+          [
+            { kind: 'set', ref: at('users/u1/tippgame/g1'), data: { homeTeamGoals: '2' } },
+            { kind: 'set', ref: at('games/g1/tippgame/u1'), data: { homeTeamGoals: '2' } },
+            { kind: 'setMerge', ref: at('users/u1'), data: { m: { y: 2 } } },
+            { kind: 'update', ref: at('users/u2'), data: { role: 'sponsor' } },
+            { kind: 'delete', ref: at('users/u3') },
+            { kind: 'delete', ref: at('users/never') },
+          ],
+          {
+            'users/u1/tippgame/g1': { homeTeamGoals: '2' },
+            'games/g1/tippgame/u1': { homeTeamGoals: '2' },
+            'users/u1': { m: { x: 1, y: 2 } },
+            'users/u2': { role: 'sponsor', name: 'Ben' },
+            'users/u3': undefined,
+          },
+        ],
+        [
+          'lets later writes to a document build on earlier ones',
+          [
+            { kind: 'set', ref: at('games/g1'), data: { a: 1 } },
+            { kind: 'setMerge', ref: at('games/g1'), data: { b: 2 } },
+            { kind: 'update', ref: at('games/g1'), data: { a: 3 } },
+            { kind: 'set', ref: at('games/g2'), data: { a: 1 } },
+            { kind: 'delete', ref: at('games/g2') },
+          ],
+          { 'games/g1': { a: 3, b: 2 }, 'games/g2': undefined },
+        ],
+      ])('%s', async (_name, writes, after) => {
+        await store.set(at('users/u1'), { m: { x: 1 } });
+        await store.set(at('users/u2'), { role: 'user', name: 'Ben' });
+        await store.set(at('users/u3'), { role: 'user' });
+        await store.batch(writes);
+        for (const [path, data] of Object.entries(after)) expect(await read(path)).toEqual(data);
+      });
+
+      const many = Array.from({ length: MAX_BATCH_WRITES + 1 }, (_, i): BatchWrite => ({
+        kind: 'set',
+        ref: at(`players/p${i}`),
+        data: { i },
+      }));
+      it.each<[string, BatchWrite[], new (...args: never[]) => Error]>([
+        [
+          'an update of a missing document',
+          [
+            { kind: 'set', ref: at('players/p1'), data: { name: 'Anna' } },
+            { kind: 'setMerge', ref: at('users/u1'), data: { role: 'sponsor' } },
+            { kind: 'update', ref: at('users/missing'), data: { role: 'user' } },
+          ],
+          NotFoundError,
+        ],
+        [
+          'refused data in the last write',
+          [
+            { kind: 'set', ref: at('players/p1'), data: { name: 'Anna' } },
+            { kind: 'set', ref: at('players/p2'), data: { bad: undefined } as never },
+          ],
+          InvalidDataError,
+        ],
+        [`more than ${MAX_BATCH_WRITES} writes`, many, InvalidDataError],
+      ])('fails whole on %s, writing nothing', async (_name, writes, errorClass) => {
+        await store.set(at('users/u1'), { role: 'user' });
+        const error: unknown = await store.batch(writes).catch((e) => e);
+        expect(error).toBeInstanceOf(errorClass);
+        if (error instanceof NotFoundError) expect(error.documentPath).toBe('users/missing');
+        expect(await read('users/u1')).toEqual({ role: 'user' });
+        const left = await store.getDocs(query(playersRef));
+        expect(ids(left)).toEqual([]);
+      });
+
+      it('reaches a live query in one snapshot', async () => {
+        await expectBatchSeenWhole(store);
+      });
+    });
+
     describe('timestamps', () => {
       it('convert to a local date-time, compare by instant and give epoch seconds', () => {
         const kickoff = ts('2026-08-05T15:30:00+02:00');
@@ -662,6 +864,10 @@ export function documentStoreContract(name: string, fixture: StoreFixture): void
           await live.until((s) => ids(s).join() === 'p1');
           await store.delete(docAt('players/p1'));
           await live.until((s) => s.empty);
+        });
+
+        it("a batch of one reaches the other's live query whole", async () => {
+          await expectBatchSeenWhole(await openPeer());
         });
 
         it('concurrent increments of both count', async () => {

@@ -13,20 +13,22 @@ import {
   MAX_NESTING,
   MAX_TEXT_BYTES,
   utf8Length,
-} from './store_limits';
+} from './store_limits.ts';
 import {
   InvalidDataError,
   InvalidPathError,
   InvalidQueryError,
+  MAX_BATCH_WRITES,
   splitPath,
   StoreTimestamp,
+  type BatchWrite,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
   type FieldValue,
   type Query,
   type Unsubscribe,
-} from './types';
+} from './types.ts';
 
 // The range the hosted database accepts: 0001-01-01 to 9999-12-31, UTC.
 const MIN_SECONDS = -62_135_596_800;
@@ -214,6 +216,32 @@ export function storedData(data: DocumentData): DocumentData {
     throw new InvalidDataError(`Document data must be a map, not ${kindOf(data)}`);
   }
   return copyMap(data, '', 0);
+}
+
+/** A checked batch: at most `MAX_BATCH_WRITES` writes, each with checked path and data. */
+export function checkBatch(
+  writes: readonly BatchWrite[],
+): Array<BatchWrite & { readonly path: string }> {
+  if (!Array.isArray(writes) || writes.length > MAX_BATCH_WRITES) {
+    throw new InvalidDataError(`A batch holds at most ${MAX_BATCH_WRITES} writes`);
+  }
+  return writes.map((write) => {
+    const path = documentPath(write.ref);
+    switch (write.kind) {
+      case 'delete':
+        return { kind: 'delete', ref: write.ref, path };
+      case 'set':
+      case 'setMerge':
+      case 'update': {
+        const data = storedData(write.data);
+        // The given fields alone over the limit cannot fit, whatever the document holds.
+        checkDocumentSize(path, data);
+        return { kind: write.kind, ref: write.ref, path, data };
+      }
+      default:
+        throw new InvalidDataError(`Unknown batch write ${JSON.stringify(write)}`);
+    }
+  });
 }
 
 function queryOperand(value: FieldValue, field: string): FieldValue {

@@ -175,6 +175,16 @@ export interface Query {
   readonly limit: number | null;
 }
 
+let queryObserver: ((q: Query) => void) | null = null;
+
+/**
+ * Hands every query built from now on to `observer` (null stops it). The unit test run collects
+ * them this way and checks that the hosted database holds an index for each.
+ */
+export function observeQueries(observer: ((q: Query) => void) | null): void {
+  queryObserver = observer;
+}
+
 export function query(collection: CollectionRef, ...constraints: QueryConstraint[]): Query {
   const filters: Filter[] = [];
   const order: OrderBy[] = [];
@@ -184,7 +194,9 @@ export function query(collection: CollectionRef, ...constraints: QueryConstraint
     else if (c.kind === 'orderBy') order.push(c);
     else count = c.count;
   }
-  return { collection, filters, order, limit: count };
+  const built: Query = { collection, filters, order, limit: count };
+  queryObserver?.(built);
+  return built;
 }
 
 /** A stable text for a query, for hooks that re-subscribe when the query changes. */
@@ -236,6 +248,18 @@ export class QuerySnapshot {
 
 export type Unsubscribe = () => void;
 
+/** One write of a batch, with the meaning of the store operation of the same name. */
+export type BatchWrite =
+  | {
+      readonly kind: 'set' | 'setMerge' | 'update';
+      readonly ref: DocumentRef;
+      readonly data: DocumentData;
+    }
+  | { readonly kind: 'delete'; readonly ref: DocumentRef };
+
+/** The most writes one batch may hold, as in the hosted database. */
+export const MAX_BATCH_WRITES = 500;
+
 export interface DocumentStore {
   /** Reads a document once; a missing document gives a snapshot that does not exist. */
   getDoc(ref: DocumentRef): Promise<DocumentSnapshot>;
@@ -267,6 +291,12 @@ export interface DocumentStore {
    * meanwhile elsewhere. A store that stays current by itself does nothing.
    */
   refresh(): Promise<void>;
+
+  /**
+   * Applies the writes in order, all or none: when one fails (an update of a missing document,
+   * refused data, more than `MAX_BATCH_WRITES`), nothing is written. Listeners see them at once.
+   */
+  batch(writes: readonly BatchWrite[]): Promise<void>;
 }
 
 /** One document of a bulk write: its path and fields. */

@@ -119,7 +119,6 @@ export function LiveCard() {
               variant="contained"
               color="primary"
               onClick={() => openMatchCenter(game.id)}
-              sx={{ color: '#FFFFFF' }}
             >
               Jetzt wählen
             </Button>

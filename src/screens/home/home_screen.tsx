@@ -3,10 +3,7 @@
 
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { Config } from '../../config';
-import { useVelaLocalizations } from '../../helpers/vela_localizations';
 import { useReloadWhenStale } from '../../hooks/use_reload_when_stale';
 import { HOME_CATEGORY } from '../../models/category_model';
 import { afterFirstPage, markFirstPageDrawn } from '../../platform/lifecycle/first_page_drawn';
@@ -16,7 +13,7 @@ import { ZelAppBar } from '../../widgets/Appbar';
 import { Loading } from '../../widgets/loading';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { Scaffold } from '../../widgets/scaffold';
-import { SocialButtons } from '../../widgets/social_buttons';
+import { SocialLinks } from '../../widgets/social_buttons';
 import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
 import { SingleCategorySlider, type SliderRefresh } from '../news/single_category_slider';
 import { CardBoundary } from './card_boundary';
@@ -24,19 +21,6 @@ import { LastGamesCard, LiveCard, NextGameCard } from './game_cards';
 import { RevealGroup } from './home_reveal';
 import { SponsorBanner } from './sponsor_banner';
 import { TicketShopTeaser } from './ticket_shop_teaser';
-
-function SocialLinks() {
-  const localizations = useVelaLocalizations();
-  const colour = useTheme().palette.mode === 'dark' ? '#FFFFFF' : Config.darkText;
-  return (
-    <Box component="section" aria-label="Soziale Netzwerke" sx={{ mt: 4 }}>
-      <Typography variant="displaySmall" component="h2" sx={{ textAlign: 'center', mb: 1 }}>
-        {localizations.localizedString('social_headline')}
-      </Typography>
-      <SocialButtons colour={colour} />
-    </Box>
-  );
-}
 
 const card = (node: ReactNode) => <CardBoundary>{node}</CardBoundary>;
 

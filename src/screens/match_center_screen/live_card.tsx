@@ -10,15 +10,37 @@ import type { MatchDocument } from '../../helpers/match_document';
 import { Loading } from '../../widgets/loading';
 import { RemoteImage } from '../../widgets/remote_image';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** Names wrap rather than being cut off. */
+const whole = { overflowWrap: 'break-word', hyphens: 'auto' } as const;
+
+// Zoomed in or with a large text size, the crests shrink to leave the score its room.
+const NARROW = '@media (max-width: 22em)';
 
 function Side({ logo, name }: { logo: string; name: string }) {
   return (
     <Box
-      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        [NARROW]: {
+          '& > :first-of-type': { width: '100%', maxWidth: 75, height: 'auto', aspectRatio: '1' },
+        },
+      }}
     >
       <RemoteImage src={logo} size={75} fit="contain" />
-      <Typography sx={{ ...oneLine, maxWidth: '100%', mt: 0.5, fontSize: 16, color: '#FFFFFF' }}>
+      <Typography
+        sx={{
+          ...whole,
+          maxWidth: '100%',
+          mt: 0.5,
+          fontSize: 16,
+          color: '#FFFFFF',
+          textAlign: 'center',
+        }}
+      >
         {name}
       </Typography>
     </Box>
@@ -38,14 +60,24 @@ export function LiveCard({ game, isLive }: LiveCardProps) {
   const halftime = game.halftimeScore?.active ? game.halftimeScore : null;
   return (
     <Box component="section" aria-label="Spielstand" sx={{ px: 1.5, pt: 1.5, pb: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', color: '#FFFFFF' }}>
-        <Typography component="h2" sx={{ ...oneLine, flex: 1, fontSize: 21, textAlign: 'end' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          color: '#FFFFFF',
+          [NARROW]: { flexDirection: 'column', '&& > *': { textAlign: 'center', width: 'auto' } },
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{ ...whole, flex: 1, minWidth: 0, fontSize: 21, textAlign: 'end' }}
+        >
           {game.homeTeam}
         </Typography>
-        <Typography sx={{ width: 80, flexShrink: 0, fontSize: 21, textAlign: 'center' }}>
+        <Typography sx={{ width: '3.8em', flexShrink: 0, fontSize: 21, textAlign: 'center' }}>
           VS.
         </Typography>
-        <Typography component="h2" sx={{ ...oneLine, flex: 1, fontSize: 21 }}>
+        <Typography component="h2" sx={{ ...whole, flex: 1, minWidth: 0, fontSize: 21 }}>
           {game.awayTeam}
         </Typography>
       </Box>
@@ -53,11 +85,15 @@ export function LiveCard({ game, isLive }: LiveCardProps) {
         elevation={6}
         sx={{ mt: 1, p: 1.5, borderRadius: 2, bgcolor: Config.vardenBlue, color: '#FFFFFF' }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 1 }}>
+        <Box
+          sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, mb: 1 }}
+        >
           <Typography data-testid="match-date" sx={{ fontSize: 14, whiteSpace: 'nowrap' }}>
             {isLive ? `${game.gamedate} - LIVE` : `${game.gamedate} - ${game.gametime}`}
           </Typography>
-          <Typography sx={{ ...oneLine, fontSize: 14 }}>{game.location}</Typography>
+          <Typography sx={{ ...whole, minWidth: 0, fontSize: 14, textAlign: 'end' }}>
+            {game.location}
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
           <Side logo={game.homeTeamLogoUrl} name={game.homeTeamShort} />
@@ -65,6 +101,7 @@ export function LiveCard({ game, isLive }: LiveCardProps) {
             sx={{
               width: 120,
               flexShrink: 0,
+              [NARROW]: { width: 'auto', px: 0.5 },
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',

@@ -5,10 +5,14 @@ import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
+import Share from '@mui/icons-material/Share';
 import { Config } from '../../config';
 import { matchDocumentRef, readMatchDocument } from '../../helpers/match_document';
+import { sharePage } from '../../helpers/share_page';
 import { useLiveDocument } from '../../hooks/use_live_document';
+import { matchCenterPage } from '../../navigation/routes';
 import { SectionIndex } from '../../navigation/section_index';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
@@ -112,7 +116,9 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
             minHeight: 48,
             color: '#FFFFFF',
             '& .MuiTab-root': {
-              color: 'rgba(255, 255, 255, 0.6)',
+              // The tab's own opacity would dim the label again.
+              color: 'rgba(255, 255, 255, 0.7)',
+              opacity: 1,
               fontSize: 16,
               minWidth: 0,
               px: 1.5,
@@ -132,11 +138,33 @@ function MatchCenterBody({ data }: { data: MatchCenterData }) {
   );
 }
 
+/** Shares the address of the match shown, also when the page chose it itself. */
+function ShareMatch({ data }: { data: MatchCenterData }) {
+  const { homeTeam, awayTeam } = data.gameData;
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Teilen"
+      onClick={() =>
+        void sharePage(matchCenterPage(data.gameId, false), `${homeTeam} – ${awayTeam}`)
+      }
+    >
+      <Share />
+    </IconButton>
+  );
+}
+
 export function MatchCenterScreen({ gameId, searchLiveGame }: MatchCenterScreenProps) {
   const state = useMatchCenter(gameId, searchLiveGame);
   return (
     <Scaffold
-      appBar={<ZelAppBar title="MATCH CENTER" backgroundColor={Config.vardenBlue} />}
+      appBar={
+        <ZelAppBar
+          title="MATCH CENTER"
+          backgroundColor={Config.vardenBlue}
+          actions={state.isLoading ? undefined : <ShareMatch data={state} />}
+        />
+      }
       endDrawer={<AppDrawer position={SectionIndex.matchCenter} />}
       bottomNavigationBar={<ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />}
     >

@@ -27,7 +27,9 @@ const EXPLANATION =
   'Mit dem Klick auf "Konto löschen" erklären Sie sich damit einverstanden, dass Ihr Konto und alle Ihre Daten, dauerhaft aus unserer Datenbank gelöscht werden. Diese Aktion kann nicht rückgängig gemacht werden.';
 
 const GREEN = '#4CAF50';
-const RED = '#F44336';
+// A darker red than Material's 500, so that white on it can be read.
+const RED = '#D32F2F';
+const RED_HOVER = '#B71C1C';
 
 /** A message with an information icon, on `color` or the dialog background, for `seconds`. */
 function _showErrorMessage(message: string, color: string | null, seconds: number): void {
@@ -53,8 +55,13 @@ export function DeleteAccountScreen() {
     running.current = true;
     setIsDeleting(true);
     if (await deleteCurrentUser()) {
-      const loggedOut = await authenticationService.logOut();
-      _showErrorMessage(DELETED_MESSAGE, GREEN, 6);
+      // Where the sign-out leaves for the vendor, the message waits for the fan's return.
+      const loggedOut = await authenticationService.logOut({
+        message: DELETED_MESSAGE,
+        background: GREEN,
+        seconds: 6,
+      });
+      if (loggedOut !== 'success') _showErrorMessage(DELETED_MESSAGE, GREEN, 6);
       console.log(
         `[Firebase Auth] User ${uid} with the email address ${email} succesfully deleted from the database.`,
       );
@@ -96,9 +103,10 @@ export function DeleteAccountScreen() {
         onClick={() => void deleteAccount()}
         sx={{
           boxShadow: 8,
+          minHeight: 48,
           bgcolor: isDeleting ? 'rgba(255, 255, 255, 0.1)' : RED,
           color: isDeleting && !dark ? Config.darkText : '#FFFFFF',
-          '&:hover': { bgcolor: isDeleting ? 'rgba(255, 255, 255, 0.1)' : '#D32F2F' },
+          '&:hover': { bgcolor: isDeleting ? 'rgba(255, 255, 255, 0.1)' : RED_HOVER },
         }}
       >
         {isDeleting ? 'Löschen...' : 'Konto löschen'}

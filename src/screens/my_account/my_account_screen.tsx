@@ -28,7 +28,9 @@ const ICONS: Readonly<Record<AccountWebPageId, ReactNode>> = {
   email: <Email />,
 };
 
-const RED = '#F44336';
+// A darker red than Material's 500, so that white on it and it on white can be read.
+const RED = '#D32F2F';
+const RED_HOVER = '#B71C1C';
 
 function useProfilePictureAddress(): string | null {
   const [profilePic] = useState(() => new StoreProfilePic());
@@ -84,6 +86,7 @@ export function MyAccount() {
             bgcolor: '#FFFFFF',
             color: RED,
             fontSize: 15,
+            minHeight: 48,
             '&:hover': { bgcolor: '#F5F5F5' },
           }}
         >
@@ -92,7 +95,13 @@ export function MyAccount() {
         <Button
           variant="contained"
           onClick={() => void rootNavigator.push(deleteAccountPage())}
-          sx={{ bgcolor: RED, color: '#FFFFFF', fontSize: 15, '&:hover': { bgcolor: '#D32F2F' } }}
+          sx={{
+            bgcolor: RED,
+            color: '#FFFFFF',
+            fontSize: 15,
+            minHeight: 48,
+            '&:hover': { bgcolor: RED_HOVER },
+          }}
         >
           Konto löschen
         </Button>

@@ -4,9 +4,10 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { NO_AVATAR } from '../../helpers/default_avatar';
 import { pictureAddress } from '../../widgets/remote_image';
 
-export const NO_AVATAR = `${import.meta.env.BASE_URL}images/no_avatar_user.png`;
+export { NO_AVATAR };
 
 const SIZE = 140;
 

@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { Config } from '../../config';
 import { NoElementError } from '../../helpers/api_registry';
 import {
   EventimAuthenticationContext,
@@ -176,9 +177,13 @@ export function SignInScreen() {
           sx={{ width: 170, minHeight: 64, py: 1 }}
         >
           {busy ? (
-            <CircularProgress size={24} sx={{ color: '#FFFFFF' }} aria-label="Anmeldung läuft" />
+            <CircularProgress
+              size={24}
+              sx={{ color: Config.darkText }}
+              aria-label="Anmeldung läuft"
+            />
           ) : (
-            <Typography variant="displaySmall" component="span" sx={{ color: '#000000' }}>
+            <Typography variant="displaySmall" component="span" sx={{ color: Config.darkText }}>
               ANMELDEN /<br />
               REGISTRIEREN
             </Typography>

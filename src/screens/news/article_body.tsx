@@ -76,11 +76,13 @@ function ArticleLink({ target, children }: { target: string; children: ReactNode
 interface ArticleBodyProps {
   readonly html: string;
   readonly dark: boolean;
-  /** A picture of the body was tapped. */
-  readonly onPicture: (url: string) => void;
+  /** A picture of the body was tapped; without it pictures do not react. */
+  readonly onPicture?: (url: string) => void;
+  /** The paragraphs' font size in pixels. */
+  readonly paragraphSize?: number;
 }
 
-export function ArticleBody({ html, dark, onPicture }: ArticleBodyProps) {
+export function ArticleBody({ html, dark, onPicture, paragraphSize = 20 }: ArticleBodyProps) {
   const content = useMemo(() => {
     const options: HTMLReactParserOptions = {
       replace(node) {
@@ -106,7 +108,7 @@ export function ArticleBody({ html, dark, onPicture }: ArticleBodyProps) {
               alt={node.attribs.alt ?? ''}
               loading="lazy"
               decoding="async"
-              onClick={() => onPicture(source)}
+              onClick={onPicture && (() => onPicture(source))}
             />
           );
         }
@@ -124,13 +126,18 @@ export function ArticleBody({ html, dark, onPicture }: ArticleBodyProps) {
         color: foreground,
         ...HYPHENATED,
         '& p': {
-          fontSize: '20px',
+          fontSize: `${paragraphSize}px`,
           fontFamily: BARLOW_REGULAR,
           fontWeight: 400,
           color: foreground,
           textAlign: 'start',
         },
-        '& img': { width: 'auto', maxWidth: '100%', height: 'auto', cursor: 'zoom-in' },
+        '& img': {
+          width: 'auto',
+          maxWidth: '100%',
+          height: 'auto',
+          cursor: onPicture ? 'zoom-in' : 'auto',
+        },
         '& a': { color: dark ? '#FFCC01' : '#004C99' },
       }}
     >

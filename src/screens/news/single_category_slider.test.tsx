@@ -71,7 +71,7 @@ describe('the home news slider', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(crash.entries().every((entry) => !entry.fatal)).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
-    expect(await screen.findByRole('button', { name: 'Derbysieg' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Derbysieg/ })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -16,6 +16,19 @@ import { INITIAL_NEWS_LIST, loadSlider, type NewsListState } from './category_po
 import { FeaturedCarousel } from './featured_carousel';
 import { NewsUnavailable } from './news_unavailable';
 
+/** Read out, not shown. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  m: '-1px',
+  p: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export interface SliderRefresh {
   /** Loads the feed again; the carousel stays meanwhile. */
   refresh(): Promise<void>;
@@ -106,6 +119,14 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, SingleCategorySlid
         />
       );
     }
-    return <FeaturedCarousel posts={list.featured} onFirstPicture={onShown} />;
+    return (
+      <>
+        {/* The page's sections below are headed; this one is too, for those who hear it. */}
+        <Box component="h2" sx={visuallyHidden}>
+          Top-Meldungen
+        </Box>
+        <FeaturedCarousel posts={list.featured} onFirstPicture={onShown} />
+      </>
+    );
   },
 );

@@ -2,27 +2,22 @@
 // it, the article, and below it the posts of the main feed.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Share from '@mui/icons-material/Share';
 import { Virtuoso } from 'react-virtuoso';
 import { Config } from '../../config';
 import { getRssFeedApi } from '../../helpers/get_rss_feed_api';
 import { rssToJson } from '../../helpers/rss_to_json';
-import { ShowSnackBar } from '../../helpers/show_snackbar';
+import { sharePage } from '../../helpers/share_page';
 import { useVelaLocalizations } from '../../helpers/vela_localizations';
 import { PostModel } from '../../models/post_model';
-import { rootNavigator } from '../../navigation/root_navigator';
-import { shareSheet } from '../../platform/share/share_sheet';
+import { singlePostPage } from '../../navigation/routes';
 import { BARLOW_BOLD } from '../../theme/fonts';
 import { CategoryChip } from '../../widgets/category_chip';
+import { DetailAppBar } from '../../widgets/detail_app_bar';
 import { HeroPhotoViewWrapper } from '../../widgets/hero_photo_view_wrapper';
 import { HYPHENATED, useHyphenated } from '../../widgets/hyphenation';
 import { NewsCard, newsCardTag } from '../../widgets/news_card';
@@ -36,37 +31,6 @@ import { openSinglePost } from './open_single_post';
 const SIDE_PADDING = 10;
 const OVERLAP = 30;
 const FURTHER_CARD_HEIGHT = 130;
-
-function goBack() {
-  if (!rootNavigator.pop()) rootNavigator.resetToHome();
-}
-
-async function sharePost(post: PostModel) {
-  const result = await shareSheet().share({ title: post.title, url: post.link });
-  if (result === 'copied') ShowSnackBar.info('Der Link wurde kopiert.');
-  if (result === 'failed') ShowSnackBar.error('Der Beitrag konnte nicht geteilt werden.');
-}
-
-function SinglePostAppBar({ post }: { post: PostModel }) {
-  return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: 'rgba(27, 30, 40, 0.25)', backgroundImage: 'none', color: '#FFFFFF' }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, justifyContent: 'space-between' }}>
-        <IconButton color="inherit" aria-label="Zurück" onClick={goBack}>
-          <ArrowBack />
-        </IconButton>
-        {post.link !== '' && (
-          <IconButton color="inherit" aria-label="Teilen" onClick={() => void sharePost(post)}>
-            <Share />
-          </IconButton>
-        )}
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 function FurtherPosts({ posts }: { posts: readonly PostModel[] }) {
   const localizations = useVelaLocalizations();
@@ -131,7 +95,7 @@ export function SinglePost({ post }: { post: PostModel }) {
       id={post.id}
       imageUrl={headerUrl}
       headerHeight={headerHeight}
-      appBar={<SinglePostAppBar post={post} />}
+      appBar={<DetailAppBar onShare={() => void sharePage(singlePostPage(post), post.title)} />}
       sidePadding={SIDE_PADDING}
       overlap={OVERLAP}
       kind={post.category.name}

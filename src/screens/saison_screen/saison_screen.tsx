@@ -1,7 +1,7 @@
 // The season page: the league table and the club's fixtures of the whole season, both from
 // the football data API, loaded when the page opens and on pull-to-refresh.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import Tab from '@mui/material/Tab';
@@ -16,6 +16,8 @@ import { fetchTeamsStats } from '../../helpers/fetch_teams_stats';
 import { usePageLoad } from '../../hooks/use_page_load';
 import type { GameModel } from '../../models/game_model';
 import type { TeamModel } from '../../models/team_model';
+import { rootNavigator } from '../../navigation/root_navigator';
+import { saisonPage, type SaisonTab } from '../../navigation/routes';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
 import { FailureMessage, retryAction } from '../../widgets/failure_message';
@@ -124,15 +126,20 @@ function Schedule({ state, failed, reload, retry }: ScheduleProps) {
   );
 }
 
-const TABS = [
-  { label: 'Tabelle', icon: <TableChart /> },
-  { label: 'Spielplan', icon: <HockeyPuck /> },
+const TABS: readonly { label: string; icon: ReactElement; path: SaisonTab }[] = [
+  { label: 'Tabelle', icon: <TableChart />, path: 'tabelle' },
+  { label: 'Spielplan', icon: <HockeyPuck />, path: 'spielplan' },
 ];
 
-/** The season's table and the club's fixture list. */
-export function SaisonScreen() {
+/** The season's table and the club's fixture list; `tab` is the one shown first. */
+export function SaisonScreen({ tab: firstTab = 'tabelle' }: { tab?: SaisonTab }) {
   const { state, _loadData, retry, retrySchedule, failed } = useSeason();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(() => TABS.findIndex(({ path }) => path === firstTab));
+  const select = (index: number) => {
+    setTab(index);
+    // The address follows the tab, so a reload or a shared link shows it again.
+    rootNavigator.amendTop(saisonPage(TABS[index].path));
+  };
   const reload = useCallback(() => _loadData(), [_loadData]);
   const bottomBar = <ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />;
   const drawer = <AppDrawer position={DRAWER_POSITION} />;
@@ -162,12 +169,13 @@ export function SaisonScreen() {
   const tabBar = (
     <Tabs
       value={tab}
-      onChange={(_event, value: number) => setTab(value)}
+      onChange={(_event, value: number) => select(value)}
       centered
       aria-label="Saison"
       textColor="inherit"
       sx={{
-        '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.7)', minHeight: 64 },
+        // MUI dims inherited tab colours once more by opacity; 70 % white alone reads on the blue.
+        '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1, minHeight: 64 },
         '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
       }}
     >

@@ -15,6 +15,7 @@ import type { DocumentEntry } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
 import { reseedStore, StaffActionError } from '../staff_handle';
 import { ConfirmDialog } from './confirm_dialog';
+import { downloadFile } from './download_file';
 
 type Outcome = { severity: 'success' | 'error'; text: string };
 
@@ -25,15 +26,6 @@ function failureText(error: unknown): string {
   if (isStorageFullError(error))
     return 'Der Speicher des Geräts ist voll. Es wurde nichts geändert.';
   return 'Es ist ein unbekannter Fehler aufgetreten. Es wurde nichts geändert.';
-}
-
-function download(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
 export function DataSetPanel() {
@@ -85,7 +77,11 @@ export function DataSetPanel() {
     void run(async () => {
       const dataSet = await exportDataSet(store);
       const day = new Date().toISOString().slice(0, 10);
-      download(`zel-varden-datensatz-${day}.json`, `${JSON.stringify(dataSet, null, 2)}\n`);
+      downloadFile(
+        `zel-varden-datensatz-${day}.json`,
+        `${JSON.stringify(dataSet, null, 2)}\n`,
+        'application/json',
+      );
       return 'Datensatz exportiert.';
     });
 

@@ -3,6 +3,7 @@
 // the vote and publish the player of the match. The console's panel and its scripting handle
 // share these.
 
+import { resultPlayerMap } from '../../club/set_tippgame_result';
 import {
   collectionAt,
   NotFoundError,
@@ -301,21 +302,10 @@ export function matchDayActions(store: DocumentStore): MatchDayActions {
     deleteTickerEntry: (gameId, entryId) => store.delete(entryRef(gameId, entryId)),
     openVote: (gameId) => update(gameId, { vote: true }),
     closeVote: (gameId) => update(gameId, { vote: false }),
-    async publishPlayerOfTheGame(gameId, { name, jersey, photo }) {
-      const full = name.trim();
-      if (full === '') throw new MatchDayInputError('Bitte einen Spieler wählen.');
-      const [firstname, ...rest] = full.split(/\s+/);
-      await update(gameId, {
-        playerOfTheGame: {
-          name: full,
-          jersey: String(jersey),
-          photo,
-          // The prediction game compares these with the roster's names.
-          firstname,
-          lastname: rest.join(' '),
-          image: { image_200: photo },
-        },
-      });
+    async publishPlayerOfTheGame(gameId, player) {
+      if (player.name.trim() === '') throw new MatchDayInputError('Bitte einen Spieler wählen.');
+      // With the names the prediction game compares with the roster's.
+      await update(gameId, { playerOfTheGame: resultPlayerMap(player) });
     },
   };
 }

@@ -15,6 +15,7 @@ import { useLiveQuery } from '../../hooks/use_live_query';
 import { collectionAt, orderBy, query, type DocumentData } from '../../platform/store/types';
 import { useStaffStore } from '../store_context';
 import { ConfirmDialog } from './confirm_dialog';
+import { GamePicker } from './game_picker';
 import {
   matchDayActions,
   MatchDayInputError,
@@ -198,22 +199,15 @@ export function MatchDayPanel() {
 
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
-      <TextField
-        select
-        label="Spiel"
-        value={gameId}
-        onChange={(event) => {
-          setChosenId(event.target.value);
+      <GamePicker
+        games={docs}
+        gameId={gameId}
+        onChange={(id) => {
+          setChosenId(id);
           setEditing(null);
           setOutcome(null);
         }}
-      >
-        {docs.map((doc) => (
-          <MenuItem key={doc.id} value={doc.id}>
-            {`${text(doc.data()?.gamedate)} · ${text(doc.data()?.homeTeam)} – ${text(doc.data()?.awayTeam)}`}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
       <Stack {...ROW} aria-label="Zustand des Spiels">
         {match.live && <Chip color="error" label="Live" />}
         {match.ended && <Chip label="Beendet" />}

@@ -38,20 +38,28 @@ import {
 import { firebaseEnvironment, getFirebaseApp } from '../../firebase_app';
 import {
   checkDocumentSize,
+  checkBatch,
   checkFieldName,
   checkQuery,
   documentPath,
   failedListener,
   storedData,
-  storedTimestamp,
 } from '../store_input';
+import {
+  batchError,
+  sdkData,
+  sdkValue,
+  storeData,
+  storeTimestamp,
+  type SdkKinds,
+} from '../sdk_values';
 import {
   collectionAt,
   DocumentSnapshot,
   NotFoundError,
   QuerySnapshot,
-  StoreTimestamp,
   type BatchWritingStore,
+  type BatchWrite,
   type DocumentData,
   type DocumentEntry,
   type DocumentRef,
@@ -60,43 +68,23 @@ import {
   type Unsubscribe,
 } from '../types';
 
-function toFirebaseValue(value: FieldValue): unknown {
-  if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(toFirebaseValue);
-  if (typeof value === 'object' && value !== null) return toFirebaseData(value);
-  return value;
-}
+const KINDS: SdkKinds = {
+  timestamp: (seconds, nanoseconds) => new Timestamp(seconds, nanoseconds),
+  ours(value) {
+    if (value instanceof Timestamp) return storeTimestamp(value);
+    if (value instanceof FirebaseDocumentReference) return value.path;
+    if (value instanceof Bytes) return value.toBase64();
+    if (value instanceof GeoPoint) {
+      return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
+    }
+    if (value instanceof VectorValue) return Object.freeze(value.toArray()) as FieldValue[];
+    return undefined;
+  },
+};
 
-function toFirebaseData(data: DocumentData): FirebaseData {
-  const result: FirebaseData = {};
-  for (const key of Object.keys(data)) result[key] = toFirebaseValue(data[key]);
-  return result;
-}
-
-/**
- * The SDK's value types become ours. Types the app never writes but a backend job might
- * (references, bytes, geo points, vectors) become the plain values closest to them.
- */
-function fromFirebaseValue(value: unknown): FieldValue {
-  if (value instanceof Timestamp) {
-    return storedTimestamp(StoreTimestamp.fromParts(value.seconds, value.nanoseconds));
-  }
-  if (Array.isArray(value)) return Object.freeze(value.map(fromFirebaseValue)) as FieldValue[];
-  if (value instanceof FirebaseDocumentReference) return value.path;
-  if (value instanceof Bytes) return value.toBase64();
-  if (value instanceof GeoPoint) {
-    return Object.freeze({ latitude: value.latitude, longitude: value.longitude });
-  }
-  if (value instanceof VectorValue) return Object.freeze(value.toArray()) as FieldValue[];
-  if (typeof value === 'object' && value !== null) return fromFirebaseData(value as FirebaseData);
-  return value as FieldValue;
-}
-
-function fromFirebaseData(data: FirebaseData): DocumentData {
-  const result: DocumentData = {};
-  for (const key of Object.keys(data)) result[key] = fromFirebaseValue(data[key]);
-  return Object.freeze(result);
-}
+const toFirebaseValue = (value: FieldValue): unknown => sdkValue(value, KINDS);
+const toFirebaseData = (data: DocumentData): FirebaseData => sdkData(data, KINDS);
+const fromFirebaseData = (data: FirebaseData): DocumentData => storeData(data, KINDS);
 
 function documentSnapshot(ref: DocumentRef, snapshot: FirebaseDocumentSnapshot): DocumentSnapshot {
   return new DocumentSnapshot(
@@ -104,6 +92,15 @@ function documentSnapshot(ref: DocumentRef, snapshot: FirebaseDocumentSnapshot):
     snapshot.exists() ? fromFirebaseData(snapshot.data()) : undefined,
   );
 }
+
+/** Field paths and values of an update: a key like "a.b" names a field, not a nested one. */
+function updatePairs(data: DocumentData): unknown[] {
+  return Object.keys(data).flatMap((key) => [new FieldPath(key), toFirebaseValue(data[key])]);
+}
+
+// The SDK's class is not always the one exported, so look at the code.
+const isNotFound = (error: unknown): boolean =>
+  (error as Partial<FirestoreError> | null)?.code === 'not-found';
 
 function reportListenerError(error: Error): void {
   console.error(`Firebase Error: ${error.message}.`);
@@ -211,20 +208,35 @@ class FirestoreStore implements BatchWritingStore {
     const stored = storedData(data);
     checkDocumentSize(documentPath(ref), stored);
     const target = this.docRef(ref);
-    // Field paths, not a data object: a key like "a.b" names a field, not a nested one.
-    const pairs = Object.keys(stored).flatMap((key) => [
-      new FieldPath(key),
-      toFirebaseValue(stored[key]),
-    ]);
     try {
+      const pairs = updatePairs(stored);
       if (pairs.length === 0) await updateDoc(target, {});
       else await updateDoc(target, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
     } catch (error) {
-      // The SDK's class is not always the one exported here, so look at the code.
-      if ((error as Partial<FirestoreError> | null)?.code === 'not-found') {
-        throw new NotFoundError(documentPath(ref));
+      throw isNotFound(error) ? new NotFoundError(documentPath(ref)) : error;
+    }
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    const checked = checkBatch(writes);
+    if (checked.length === 0) return;
+    const batch = writeBatch(this.db);
+    for (const write of checked) {
+      const target = this.docRef(write.ref);
+      if (write.kind === 'delete') batch.delete(target);
+      else if (write.kind === 'set') batch.set(target, toFirebaseData(write.data));
+      else if (write.kind === 'setMerge') {
+        batch.set(target, toFirebaseData(write.data), { merge: true });
+      } else {
+        const pairs = updatePairs(write.data);
+        if (pairs.length === 0) batch.update(target, {});
+        else batch.update(target, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
       }
-      throw error;
+    }
+    try {
+      await batch.commit();
+    } catch (error) {
+      throw batchError(error, isNotFound(error), checked);
     }
   }
 

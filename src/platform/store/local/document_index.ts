@@ -1,11 +1,45 @@
-// The documents a local store holds, indexed by collection path so that a query touches only
-// its own collection, plus the listings the staff console and the data-set export need.
+// The documents a local store holds, by collection path so that a query touches only its own
+// collection, with the ordered indexes its queries have asked for, kept up to date on every
+// write; plus the listings the staff console and the data-set export need.
 
 import type { DocumentData } from '../types';
-import type { StoredDocument } from './query_engine';
+import type { CollectionSource, StoredDocument } from './query_engine';
+import { indexKey, SortedIndex, type IndexSpec } from './sorted_index';
 import { compareTexts } from './value_order';
 
-const EMPTY: ReadonlyMap<string, StoredDocument> = new Map();
+class Collection implements CollectionSource {
+  readonly docs = new Map<string, StoredDocument>();
+  /** Made by the first query that needs one; as many as there are query shapes. */
+  private readonly indexes = new Map<string, SortedIndex>();
+
+  index(spec: IndexSpec): SortedIndex {
+    const key = indexKey(spec);
+    let index = this.indexes.get(key);
+    if (!index) {
+      index = new SortedIndex(spec, this.docs);
+      this.indexes.set(key, index);
+    }
+    return index;
+  }
+
+  put(id: string, doc: StoredDocument): void {
+    const before = this.docs.get(id)?.data;
+    this.docs.set(id, doc);
+    for (const index of this.indexes.values()) index.update(id, before, doc.data);
+  }
+
+  remove(id: string): void {
+    const before = this.docs.get(id)?.data;
+    if (before === undefined) return;
+    this.docs.delete(id);
+    for (const index of this.indexes.values()) index.update(id, before, undefined);
+  }
+}
+
+const EMPTY: CollectionSource = {
+  docs: new Map(),
+  index: (spec) => new SortedIndex(spec, EMPTY.docs),
+};
 
 /** Splits "a/b/c/d" into its collection path "a/b/c" and its id "d". */
 export function splitDocumentPath(path: string): { collection: string; id: string } {
@@ -26,14 +60,14 @@ export function comparePaths(a: string, b: string): number {
 }
 
 export class DocumentIndex {
-  private readonly collections = new Map<string, Map<string, StoredDocument>>();
+  private readonly collections = new Map<string, Collection>();
 
   get(path: string): StoredDocument | undefined {
     const { collection, id } = splitDocumentPath(path);
-    return this.collections.get(collection)?.get(id);
+    return this.collections.get(collection)?.docs.get(id);
   }
 
-  collection(path: string): ReadonlyMap<string, StoredDocument> {
+  collection(path: string): CollectionSource {
     return this.collections.get(path) ?? EMPTY;
   }
 
@@ -41,18 +75,18 @@ export class DocumentIndex {
     const { collection, id } = splitDocumentPath(path);
     let docs = this.collections.get(collection);
     if (!docs) {
-      docs = new Map();
+      docs = new Collection();
       this.collections.set(collection, docs);
     }
-    docs.set(id, doc);
+    docs.put(id, doc);
   }
 
   remove(path: string): void {
     const { collection, id } = splitDocumentPath(path);
     const docs = this.collections.get(collection);
     if (!docs) return;
-    docs.delete(id);
-    if (docs.size === 0) this.collections.delete(collection);
+    docs.remove(id);
+    if (docs.docs.size === 0) this.collections.delete(collection);
   }
 
   clear(): void {
@@ -60,7 +94,7 @@ export class DocumentIndex {
   }
 
   *entries(): Generator<[path: string, doc: StoredDocument]> {
-    for (const [collection, docs] of this.collections) {
+    for (const [collection, { docs }] of this.collections) {
       for (const [id, doc] of docs) yield [`${collection}/${id}`, doc];
     }
   }
@@ -80,7 +114,7 @@ export class DocumentIndex {
 
   /** Ids of a collection's documents, and of ids that only have sub-collections below them. */
   documentIds(collectionPath: string): string[] {
-    const ids = new Set(this.collection(collectionPath).keys());
+    const ids = new Set(this.collection(collectionPath).docs.keys());
     const prefix = `${collectionPath}/`;
     for (const path of this.collections.keys()) {
       if (path.startsWith(prefix)) ids.add(path.slice(prefix.length).split('/', 1)[0]);

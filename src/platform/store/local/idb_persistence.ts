@@ -1,6 +1,6 @@
 // Keeps a local store in IndexedDB and tells the other tabs of the origin about every write.
-// Each write is one readwrite transaction that also advances a store-wide clock; the clock value
-// is the written document's version, so a tab never applies an older state over a newer one,
+// Each write, or batch of writes, is one readwrite transaction that also advances a store-wide
+// clock; the clock value is the written documents' version, so a tab never applies an older state over a newer one,
 // whatever order the tabs' messages arrive in.
 
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
@@ -29,11 +29,18 @@ interface StoreSchema extends DBSchema {
 
 export type Message =
   | { kind: 'document'; path: string; version: number; data: Encoded | null }
+  | { kind: 'documents'; version: number; documents: Array<{ path: string; data: Encoded | null }> }
   | { kind: 'replace'; version: number; documents: Array<{ path: string; data: Encoded }> };
+
+/** Documents written together, with the version they share; `undefined` data: deleted. */
+export interface Written {
+  version: number;
+  documents: Array<{ path: string; data: DocumentData | undefined }>;
+}
 
 /** A remote or local change, decoded. */
 export type Remote =
-  | { kind: 'document'; path: string; version: number; data: DocumentData | undefined }
+  | ({ kind: 'documents' } & Written)
   | {
       kind: 'replace';
       version: number;
@@ -179,39 +186,59 @@ export class IdbPersistence {
   }
 
   /**
-   * Reads, changes and writes one document in a single transaction, so that writes of all
-   * tabs to it are serialised. Yields the new state and its version, or null when unchanged.
+   * Reads, changes and writes documents in a single transaction, so that writes of all tabs to
+   * them are serialised and a batch lands whole or not at all. The mutations run in order, one
+   * path possibly several times. Yields the new states and their version, or null when nothing
+   * changed.
    */
-  async write(
-    path: string,
-    mutation: Mutation,
-  ): Promise<{ version: number; data: DocumentData | undefined } | null> {
+  async commit(
+    writes: ReadonlyArray<{ path: string; mutation: Mutation }>,
+  ): Promise<Written | null> {
     this.checkOpen();
     const tx = this.db.transaction([DOCUMENTS, META], 'readwrite');
     const documents = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
-    const record = await documents.get(path);
+    const states = new Map<string, DocumentData | undefined>();
+    for (const { path } of writes) {
+      if (states.has(path)) continue;
+      const record = await documents.get(path);
+      states.set(path, record ? decodeData(record.data) : undefined);
+    }
     const clock = (await meta.get(CLOCK)) ?? 0;
-    let next: DocumentData | undefined | typeof UNCHANGED;
+    const changed = new Set<string>();
     try {
-      next = mutation(record ? decodeData(record.data) : undefined);
+      for (const { path, mutation } of writes) {
+        const next = mutation(states.get(path));
+        if (next === UNCHANGED) continue;
+        states.set(path, next);
+        changed.add(path);
+      }
     } catch (error) {
       tx.abort();
       await tx.done.catch(() => undefined);
       throw error;
     }
-    if (next === UNCHANGED) {
+    if (changed.size === 0) {
       await tx.done;
       return null;
     }
     const version = clock + 1;
-    const encoded = next === undefined ? null : encodeData(next);
-    if (encoded === null) void documents.delete(path);
-    else void documents.put({ path, data: encoded, version });
+    const encoded = [...changed].map((path) => {
+      const data = states.get(path);
+      return { path, data: data === undefined ? null : encodeData(data) };
+    });
+    for (const { path, data } of encoded) {
+      if (data === null) void documents.delete(path);
+      else void documents.put({ path, data, version });
+    }
     void meta.put(version, CLOCK);
     await tx.done;
-    this.post({ kind: 'document', path, version, data: encoded });
-    return { version, data: next };
+    this.post(
+      encoded.length === 1
+        ? { kind: 'document', version, ...encoded[0] }
+        : { kind: 'documents', version, documents: encoded },
+    );
+    return { version, documents: [...changed].map((path) => ({ path, data: states.get(path) })) };
   }
 
   /** Replaces every document in one transaction; yields the version of the new contents. */
@@ -248,13 +275,19 @@ export class IdbPersistence {
   }
 }
 
+const decodeWritten = (data: Encoded | null): DocumentData | undefined =>
+  data === null ? undefined : decodeData(data);
+
 function decodeMessage(message: Message): Remote {
   if (message.kind === 'document') {
+    const { version, path, data } = message;
+    return { kind: 'documents', version, documents: [{ path, data: decodeWritten(data) }] };
+  }
+  if (message.kind === 'documents') {
     return {
-      kind: 'document',
-      path: message.path,
+      kind: 'documents',
       version: message.version,
-      data: message.data === null ? undefined : decodeData(message.data),
+      documents: message.documents.map((d) => ({ path: d.path, data: decodeWritten(d.data) })),
     };
   }
   return {

@@ -1,6 +1,6 @@
-// Live documents and live queries of a local store. A change re-evaluates only the queries on
-// the written collection that the changed document matched before or matches now; a listener
-// hears of it in a microtask, and only when its result is different from the last one sent.
+// Live documents and live queries of a local store. A change reaches only the queries on the
+// written collection, which update their result from the changed document; a listener hears
+// of it in a microtask, and only when its result is different from the last one sent.
 
 import {
   collectionAt,
@@ -10,7 +10,7 @@ import {
   type DocumentRef,
   type Unsubscribe,
 } from '../types';
-import type { CompiledQuery, QueryMatch, StoredDocument } from './query_engine';
+import type { CollectionSource, CompiledQuery, RankedMatch, StoredDocument } from './query_engine';
 import { sameData } from './value_order';
 
 export interface DocumentChange {
@@ -22,7 +22,7 @@ export interface DocumentChange {
 
 export interface DocumentSource {
   document(path: string): StoredDocument | undefined;
-  collection(path: string): ReadonlyMap<string, StoredDocument>;
+  collection(path: string): CollectionSource;
 }
 
 export type ErrorListener = (error: Error) => void;
@@ -44,10 +44,6 @@ abstract class Watch {
       this.scheduled = false;
       if (this.active) this.deliver();
     });
-  }
-
-  get pending(): boolean {
-    return this.scheduled;
   }
 
   protected abstract deliver(): void;
@@ -81,13 +77,26 @@ class DocumentWatch extends Watch {
   }
 }
 
-function sameResult(a: readonly QueryMatch[], b: readonly QueryMatch[]): boolean {
-  if (a.length !== b.length) return false;
-  return a.every((m, i) => m.id === b[i].id && sameData(m.doc.data, b[i].doc.data));
+/** An entry of a live query's result, with its snapshot once one was handed out. */
+interface Held extends RankedMatch {
+  snapshot?: DocumentSnapshot;
 }
 
+function sameSnapshots(a: readonly DocumentSnapshot[], b: readonly DocumentSnapshot[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((x, i) => x === b[i] || (x.id === b[i].id && sameData(x.data()!, b[i].data()!)));
+}
+
+/**
+ * A live query keeps its result and brings it up to date from each changed document: a
+ * document entering, moving in or leaving the result is put in its place or taken out. Only a
+ * limited result that loses a member reads the index again, for the documents below it.
+ */
 class QueryWatch extends Watch {
-  private last: QueryMatch[] | null = null;
+  /** The result as of the last change; null until it is first read, or after a replacement. */
+  private result: Held[] | null = null;
+  private readonly held = new Map<string, Held>();
+  private sent: readonly DocumentSnapshot[] | null = null;
   private readonly collection;
 
   constructor(
@@ -100,19 +109,89 @@ class QueryWatch extends Watch {
     this.collection = collectionAt(query.collectionPath);
   }
 
+  /** The whole store changed: read the result afresh before the next delivery. */
+  invalidate(): void {
+    this.result = null;
+    this.schedule();
+  }
+
+  apply(change: DocumentChange): void {
+    const result = this.result;
+    if (result === null) return;
+    const id = change.path.slice(change.collection.length + 1);
+    const before = this.held.get(id);
+    const keys = change.after === undefined ? null : this.query.rankOf(change.after);
+    if (before === undefined && keys === null) return;
+    const { limit } = this.query;
+    const full = limit !== null && result.length >= limit;
+    if (before !== undefined) {
+      result.splice(this.position(result, before), 1);
+      this.held.delete(id);
+    }
+    if (keys !== null) {
+      const doc = this.source.document(change.path)!;
+      const entry: Held = { id, doc, keys };
+      const at = this.position(result, entry);
+      if (full && at === result.length) {
+        // Last in a full window: a document below the window may come first now.
+        if (before !== undefined) {
+          this.refill();
+          this.schedule();
+        }
+        return;
+      }
+      result.splice(at, 0, entry);
+      this.held.set(id, entry);
+      if (limit !== null && result.length > limit) this.held.delete(result.pop()!.id);
+    } else if (full) {
+      this.refill();
+    }
+    this.schedule();
+  }
+
   protected deliver(): void {
-    let result: QueryMatch[];
     try {
-      result = this.query.run(this.source.collection(this.query.collectionPath));
+      if (this.result === null) this.refill();
     } catch (error) {
-      this.active = false;
-      this.onError(error instanceof Error ? error : new Error(String(error)));
+      this.fail(error);
       return;
     }
-    if (this.last !== null && sameResult(this.last, result)) return;
-    this.last = result;
-    const docs = result.map((m) => new DocumentSnapshot(this.collection.doc(m.id), m.doc.data));
+    const docs = this.result!.map(
+      (entry) =>
+        (entry.snapshot ??= new DocumentSnapshot(this.collection.doc(entry.id), entry.doc.data)),
+    );
+    if (this.sent !== null && sameSnapshots(this.sent, docs)) return;
+    this.sent = docs;
     this.onNext(new QuerySnapshot(Object.freeze(docs)));
+  }
+
+  /** Reads the result from the index, keeping the snapshots of unchanged documents. */
+  private refill(): void {
+    const fresh: Held[] = this.query.run(this.source.collection(this.query.collectionPath));
+    for (const entry of fresh) {
+      const old = this.held.get(entry.id);
+      if (old?.doc === entry.doc) entry.snapshot = old.snapshot;
+    }
+    this.held.clear();
+    for (const entry of fresh) this.held.set(entry.id, entry);
+    this.result = fresh;
+  }
+
+  /** Where `entry` stands, or would stand, in `result`. */
+  private position(result: readonly Held[], entry: Held): number {
+    let low = 0;
+    let high = result.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.query.compare(result[middle], entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  fail(error: unknown): void {
+    this.active = false;
+    this.onError(error instanceof Error ? error : new Error(String(error)));
   }
 }
 
@@ -146,10 +225,10 @@ export class LiveRegistry {
     for (const change of changes) {
       this.documents.get(change.path)?.forEach((watch) => watch.schedule());
       this.queries.get(change.collection)?.forEach((watch) => {
-        if (watch.pending) return;
-        const { before, after } = change;
-        if ((before && watch.query.matches(before)) || (after && watch.query.matches(after))) {
-          watch.schedule();
+        try {
+          watch.apply(change);
+        } catch (error) {
+          watch.fail(error);
         }
       });
     }
@@ -157,9 +236,8 @@ export class LiveRegistry {
 
   /** After a wholesale replacement: every listener checks its result again. */
   changedEverything(): void {
-    for (const watches of [...this.documents.values(), ...this.queries.values()]) {
-      watches.forEach((watch) => watch.schedule());
-    }
+    this.documents.forEach((watches) => watches.forEach((watch) => watch.schedule()));
+    this.queries.forEach((watches) => watches.forEach((watch) => watch.invalidate()));
   }
 
   stopAll(): void {

@@ -1,12 +1,22 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { documentStoreContract } from '../document_store_contract';
 import {
   collectionAt,
   docAt,
   InvalidDataError,
+  limit,
+  orderBy,
   query,
   StoreTimestamp,
+  whereAtLeast,
+  whereEqual,
+  whereIn,
+  whereNotNull,
+  type DocumentData,
   type DocumentEntry,
+  type FieldValue,
+  type QueryConstraint,
   type QuerySnapshot,
 } from '../types';
 import { LocalStore } from './local_store';
@@ -137,5 +147,79 @@ describe('LocalStore live queries', () => {
     expect([...counts].filter(([, n]) => n > 1).map(([round]) => round)).toEqual([3, 4]);
     stops.forEach((stop) => stop());
     store.close();
+  });
+});
+
+describe('LocalStore after any history of writes', () => {
+  const shapes: QueryConstraint[][] = [
+    [],
+    [orderBy('a')],
+    [orderBy('a', 'desc'), limit(3)],
+    [whereEqual('b', 1), orderBy('a'), limit(2)],
+    [whereIn('a', [1, '1', true, 1]), limit(3)],
+    [whereIn('b', [0, 2]), orderBy('a', 'desc'), limit(2)],
+    [whereAtLeast('a', 1), limit(3)],
+    [whereAtLeast('a', '1'), orderBy('a', 'desc'), limit(2)],
+    [whereNotNull('a'), orderBy('b'), limit(4)],
+    [whereNotNull('a'), orderBy('a', 'desc'), limit(3)],
+    [orderBy('m.k'), orderBy('b', 'desc'), limit(3)],
+  ];
+  const values: FieldValue[] = [
+    null,
+    true,
+    0,
+    1,
+    2,
+    '1',
+    'x',
+    StoreTimestamp.fromMillis(0),
+    [1],
+    { k: 1 },
+  ];
+  const value = fc.constantFrom(...values);
+  const fields = fc.record(
+    { a: value, b: fc.integer({ min: 0, max: 2 }), m: fc.record({ k: value }) },
+    { requiredKeys: [] },
+  );
+  // Mostly the queried collection, some of it beside and below it.
+  const path = fc.constantFrom(
+    ...['d0', 'd1', 'd2', 'd3', 'd4', 'd5'].map((id) => `c/${id}`),
+    'c/d0/s/d1',
+    'other/d1',
+  );
+  const write = fc.oneof(
+    fc.record({ kind: fc.constant('set' as const), path, data: fields }),
+    fc.record({ kind: fc.constant('merge' as const), path, data: fields }),
+    fc.record({ kind: fc.constant('delete' as const), path }),
+  );
+  const contents = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => [d.id, d.data()]);
+
+  it('answers, live and once, as a store loaded with the final documents', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(write, { maxLength: 40 }), async (writes) => {
+        const store = LocalStore.memory();
+        const queries = shapes.map((constraints) => query(collectionAt('c'), ...constraints));
+        const latest: Array<QuerySnapshot | null> = queries.map(() => null);
+        const stops = queries.map((q, i) => store.onQuery(q, (s) => (latest[i] = s)));
+        for (const w of writes) {
+          const ref = docAt(w.path);
+          if (w.kind === 'delete') await store.delete(ref);
+          else if (w.kind === 'set') await store.set(ref, w.data as DocumentData);
+          else await store.setMerge(ref, w.data as DocumentData);
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const fresh = LocalStore.memory();
+        await fresh.replaceAll(await store.allDocuments());
+        for (const [i, q] of queries.entries()) {
+          const expected = contents(await fresh.getDocs(q));
+          expect(contents(latest[i]!)).toEqual(expected);
+          expect(contents(await store.getDocs(q))).toEqual(expected);
+        }
+        stops.forEach((stop) => stop());
+        store.close();
+        fresh.close();
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -4,6 +4,7 @@
 
 import {
   checkDocumentSize,
+  checkBatch,
   checkFieldName,
   collectionPath,
   documentPath,
@@ -17,6 +18,7 @@ import {
   DocumentSnapshot,
   NotFoundError,
   QuerySnapshot,
+  type BatchWrite,
   type BrowsableStore,
   type CollectionRef,
   type DocumentData,
@@ -26,7 +28,13 @@ import {
   type Unsubscribe,
 } from '../types';
 import { DocumentIndex, splitDocumentPath } from './document_index';
-import { IdbPersistence, UNCHANGED, type Mutation, type Remote } from './idb_persistence';
+import {
+  IdbPersistence,
+  UNCHANGED,
+  type Mutation,
+  type Remote,
+  type Written,
+} from './idb_persistence';
 import {
   LiveRegistry,
   reportListenerError,
@@ -48,6 +56,30 @@ function merged(base: DocumentData, patch: DocumentData): DocumentData {
   }
   return Object.freeze(result);
 }
+
+/** A document's next state under one checked write of a batch; `undefined` deletes it. */
+function nextState(
+  write: BatchWrite,
+  current: DocumentData | undefined,
+  path: string,
+): DocumentData | undefined {
+  switch (write.kind) {
+    case 'set':
+      return write.data;
+    case 'setMerge':
+      return merged(current ?? {}, write.data);
+    case 'update':
+      if (current === undefined) throw new NotFoundError(path);
+      return Object.freeze({ ...current, ...write.data });
+    case 'delete':
+      return undefined;
+  }
+}
+
+type Step = {
+  readonly path: string;
+  readonly mutate: (current: DocumentData | undefined) => DocumentData | undefined;
+};
 
 export class LocalStore implements BrowsableStore {
   private readonly index = new DocumentIndex();
@@ -136,34 +168,43 @@ export class LocalStore implements BrowsableStore {
   }
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
-    const stored = storedData(data);
-    await this.write(ref, () => stored);
+    await this.batch([{ kind: 'set', ref, data }]);
   }
 
   async setMerge(ref: DocumentRef, data: DocumentData): Promise<void> {
-    const patch = storedData(data);
-    await this.write(ref, (current) => merged(current ?? {}, patch));
+    await this.batch([{ kind: 'setMerge', ref, data }]);
   }
 
   async update(ref: DocumentRef, data: DocumentData): Promise<void> {
-    const patch = storedData(data);
-    await this.write(ref, (current, path) => {
-      if (current === undefined) throw new NotFoundError(path);
-      return Object.freeze({ ...current, ...patch });
-    });
+    await this.batch([{ kind: 'update', ref, data }]);
   }
 
   async delete(ref: DocumentRef): Promise<void> {
-    await this.write(ref, () => undefined);
+    await this.batch([{ kind: 'delete', ref }]);
   }
 
   async increment(ref: DocumentRef, field: string): Promise<void> {
     checkFieldName(field);
-    await this.write(ref, (current) => {
-      const value = current?.[field];
-      // A field that holds no number starts over, as the hosted database's increment does.
-      return Object.freeze({ ...current, [field]: typeof value === 'number' ? value + 1 : 1 });
-    });
+    await this.commit([
+      {
+        path: documentPath(ref),
+        mutate: (current) => {
+          const value = current?.[field];
+          // A field that holds no number starts over, as the hosted database's increment does.
+          return Object.freeze({ ...current, [field]: typeof value === 'number' ? value + 1 : 1 });
+        },
+      },
+    ]);
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    const checked = checkBatch(writes);
+    await this.commit(
+      checked.map((write) => ({
+        path: write.path,
+        mutate: (current) => nextState(write, current, write.path),
+      })),
+    );
   }
 
   async listCollections(parent: DocumentRef | null): Promise<CollectionRef[]> {
@@ -199,28 +240,35 @@ export class LocalStore implements BrowsableStore {
     this.applyReplacement(version, documents);
   }
 
-  private async write(
-    ref: DocumentRef,
-    mutate: (current: DocumentData | undefined, path: string) => DocumentData | undefined,
-  ): Promise<void> {
+  /** Applies the steps in order as one atomic change; a step that throws cancels them all. */
+  private async commit(steps: readonly Step[]): Promise<void> {
     this.checkOpen();
-    const path = documentPath(ref);
-    const mutation: Mutation = (current) => {
-      const next = mutate(current, path);
-      if (next === undefined ? current === undefined : current && sameData(current, next)) {
-        return UNCHANGED;
-      }
-      // Checked on the outcome: a merge or an update can outgrow the limit too.
-      if (next !== undefined) checkDocumentSize(path, next);
-      return next;
-    };
+    if (steps.length === 0) return;
+    const writes = steps.map(({ path, mutate }): { path: string; mutation: Mutation } => ({
+      path,
+      mutation: (current) => {
+        const next = mutate(current);
+        if (next === undefined ? current === undefined : current && sameData(current, next)) {
+          return UNCHANGED;
+        }
+        // Checked on the outcome: a merge or an update can outgrow the limit too.
+        if (next !== undefined) checkDocumentSize(path, next);
+        return next;
+      },
+    }));
     if (!this.persistence) {
-      const next = mutation(this.index.get(path)?.data);
-      if (next !== UNCHANGED) this.applyDocument(path, next, ++this.clock);
+      const states = new Map<string, DocumentData | undefined>();
+      for (const { path, mutation } of writes) {
+        const next = mutation(states.has(path) ? states.get(path) : this.index.get(path)?.data);
+        if (next !== UNCHANGED) states.set(path, next);
+      }
+      if (states.size === 0) return;
+      const documents = [...states].map(([path, data]) => ({ path, data }));
+      this.applyDocuments({ version: ++this.clock, documents });
       return;
     }
-    const written = await this.persistence.write(path, mutation);
-    if (written) this.applyDocument(path, written.data, written.version);
+    const written = await this.persistence.commit(writes);
+    if (written) this.applyDocuments(written);
   }
 
   /**
@@ -264,32 +312,39 @@ export class LocalStore implements BrowsableStore {
 
   private applyRemote(change: Remote): void {
     if (this.closed) return;
-    if (change.kind === 'document') this.applyDocument(change.path, change.data, change.version);
+    if (change.kind === 'documents') this.applyDocuments(change);
     else this.applyReplacement(change.version, change.documents);
   }
 
-  /** Takes a document's state unless the index already holds a newer one. */
   private applyDocument(path: string, data: DocumentData | undefined, version: number): void {
+    this.applyDocuments({ version, documents: [{ path, data }] });
+  }
+
+  /** Takes the documents' states unless the index already holds newer ones. */
+  private applyDocuments({ version, documents }: Written): void {
     this.seen(version);
     if (version <= this.floor) return;
-    const current = this.index.get(path);
-    const known = current?.version ?? this.tombstones.get(path) ?? 0;
-    if (version <= known) return;
-    if (data === undefined) {
-      this.index.remove(path);
-      if (this.persistence) this.tombstones.set(path, version);
-    } else {
-      this.index.put(path, { data, version });
-      this.tombstones.delete(path);
+    const changes: DocumentChange[] = [];
+    for (const { path, data } of documents) {
+      const current = this.index.get(path);
+      const known = current?.version ?? this.tombstones.get(path) ?? 0;
+      if (version <= known) continue;
+      if (data === undefined) {
+        this.index.remove(path);
+        if (this.persistence) this.tombstones.set(path, version);
+      } else {
+        this.index.put(path, { data, version });
+        this.tombstones.delete(path);
+      }
+      if (current === undefined && data === undefined) continue;
+      changes.push({
+        path,
+        collection: splitDocumentPath(path).collection,
+        before: current?.data,
+        after: data,
+      });
     }
-    if (current === undefined && data === undefined) return;
-    const change: DocumentChange = {
-      path,
-      collection: splitDocumentPath(path).collection,
-      before: current?.data,
-      after: data,
-    };
-    this.live.changed([change]);
+    if (changes.length > 0) this.live.changed(changes);
   }
 
   /** Takes a whole new content, keeping what was written after it. */

@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { Config } from '../../../config';
 import type { PlayerModel } from '../../../models/player_model';
 import { BARLOW_REGULAR } from '../../../theme/fonts';
+import { prefersReducedMotion } from '../../../widgets/use_reduced_motion';
 import { bySize, useWidthClass } from '../../../widgets/width_class';
 import type { Lineups } from '../use_match_center';
 import { EmptyTabText } from './empty_tab_text';
@@ -18,7 +19,8 @@ function PlayerCard({ player, starting }: { player: PlayerModel; starting: boole
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const size = useWidthClass();
-  const primary = theme.palette.primary.main;
+  // The yellow numbers cannot be read on white; the light theme shows them in the club blue.
+  const accent = dark ? theme.palette.primary.main : Config.vardenBlue;
   return (
     <Paper
       component="li"
@@ -43,7 +45,7 @@ function PlayerCard({ player, starting }: { player: PlayerModel; starting: boole
             textAlign: 'center',
             fontSize: bySize(size, 50, 30, 16),
             fontWeight: 700,
-            color: primary,
+            color: accent,
           }}
         >
           {player.jersey ?? ''}
@@ -67,7 +69,7 @@ function PlayerCard({ player, starting }: { player: PlayerModel; starting: boole
           textAlign: 'center',
           fontFamily: BARLOW_REGULAR,
           fontSize: bySize(size, 30, 25, 18),
-          color: primary,
+          color: accent,
         }}
       >
         {player.position ?? ''}
@@ -122,7 +124,10 @@ export function LineupTab({ homeTeam, awayTeam, lineups }: LineupTabProps) {
   const show = (index: number) => {
     setSide(index);
     const element = pages.current;
-    element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
+    element?.scrollTo?.({
+      left: index * element.clientWidth,
+      behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+    });
   };
 
   return (
@@ -135,16 +140,22 @@ export function LineupTab({ homeTeam, awayTeam, lineups }: LineupTabProps) {
         textColor="inherit"
         sx={{
           color: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)',
-          '& .MuiTab-root': { color: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.54)' },
+          '& .MuiTab-root': {
+            color: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
+            opacity: 1,
+          },
           '& .MuiTab-root.Mui-selected': { color: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)' },
         }}
       >
         <Tab label={homeTeam} />
         <Tab label={awayTeam} />
       </Tabs>
-      {/* Swiping between the sides snaps to a page and selects its tab. */}
+      {/* Swiping between the sides snaps to a page and selects its tab; keys scroll it too. */}
       <Box
         ref={pages}
+        role="region"
+        aria-label="Aufstellungen"
+        tabIndex={0}
         onScroll={(event) => {
           const element = event.currentTarget;
           if (element.clientWidth === 0) return;

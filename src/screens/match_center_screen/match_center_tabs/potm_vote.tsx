@@ -14,6 +14,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { Config } from '../../../config';
 import { fetchPlayers } from '../../../helpers/fetch_players';
 import { hasVotedForGame } from '../../../helpers/has_voted_for_game';
 import type { MatchDocument } from '../../../helpers/match_document';
@@ -45,6 +46,8 @@ function PlayerCard({
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const primary = theme.palette.primary.main;
+  // Yellow numbers cannot be read on white, nor white ones on the yellow of the picked card.
+  const number = picked ? Config.darkText : dark ? primary : Config.vardenBlue;
   return (
     <Paper
       elevation={picked ? 4 : 1}
@@ -63,7 +66,7 @@ function PlayerCard({
             fontSize: 22,
             fontWeight: 700,
             textAlign: 'center',
-            color: picked ? '#FFFFFF' : primary,
+            color: number,
           }}
         >
           {player.jersey ?? ''}

@@ -5,6 +5,7 @@ import { rootNavigator } from '../../../navigation/root_navigator';
 import { installServices } from '../../../platform/services';
 import { LocalStore } from '../../../platform/store/local/local_store';
 import { docAt, StoreTimestamp, type DocumentData } from '../../../platform/store/types';
+import { HIGHLIGHT_LINES } from './highlights_card';
 import { TickerTab } from './ticker_tab';
 
 const HOME = 'Zelmark Varden';
@@ -109,6 +110,41 @@ describe('ticker tab', () => {
       within(first).getByRole('img', { name: 'Gelb-Rote Karte' }).querySelectorAll('svg'),
     ).toHaveLength(2);
     expect(second).toHaveAttribute('data-side', 'home');
+  });
+
+  it('draws the latest highlights and the rest on request', async () => {
+    const goals = Object.fromEntries(
+      Array.from({ length: HIGHLIGHT_LINES + 5 }, (_, i) => [
+        `goal${i}`,
+        entry(i, { gameTime: String(i), type: 'goal', playerName: `Spieler ${i}`, team: HOME }),
+      ]),
+    );
+    await showTicker(goals);
+    const highlights = within(await screen.findByRole('region', { name: 'HIGHLIGHTS' }));
+    const lines = highlights.getAllByRole('listitem');
+    expect(lines).toHaveLength(HIGHLIGHT_LINES);
+    expect(lines[0]).toHaveTextContent(`${HIGHLIGHT_LINES + 4}'Spieler ${HIGHLIGHT_LINES + 4}`);
+    await userEvent.click(highlights.getByRole('button', { name: 'Alle 25 Highlights anzeigen' }));
+    expect(highlights.getAllByRole('listitem')).toHaveLength(HIGHLIGHT_LINES + 5);
+    await userEvent.click(highlights.getByRole('button', { name: 'Weniger anzeigen' }));
+    expect(highlights.getAllByRole('listitem')).toHaveLength(HIGHLIGHT_LINES);
+  });
+
+  it('adds a new entry without drawing the highlights or the other cards anew', async () => {
+    const store = await showTicker({
+      goal: entry(12, { gameTime: '12', type: 'goal', title: 'Tor!', team: HOME }),
+    });
+    const highlights = await screen.findByRole('region', { name: 'HIGHLIGHTS' });
+    const card = screen.getByRole('heading', { name: 'Tor!' }).closest('article');
+    await store.set(
+      docAt('games/g1/notifications/late'),
+      entry(80, { gameTime: '80', type: 'goal', title: 'Noch ein Tor!', team: HOME }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Noch ein Tor!' })).toBeInTheDocument();
+    expect(within(highlights).getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getByRole('region', { name: 'HIGHLIGHTS' })).toBe(highlights);
+    expect(screen.getByRole('heading', { name: 'Tor!' }).closest('article')).toBe(card);
+    expect(screen.queryByLabelText('Highlights werden geladen')).toBeNull();
   });
 
   it('marks only real links, and opens an in-app path from the title', async () => {

@@ -1,11 +1,17 @@
 // The "Ticker" tab: the vote area on top, then the match's ticker entries, live. The list is
-// virtualised against the page's own scroll container, so a long ticker stays cheap.
+// virtualised against the page's own scroll container, so a long ticker stays cheap, and a
+// new entry draws its own card only: the others keep theirs, and the highlights stay put.
 
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { Virtuoso } from 'react-virtuoso';
 import { orderTickerEntries } from '../../../helpers/order_ticker_entries';
-import { liveNotificationsQuery, readTickerEntry } from '../../../helpers/ticker_entry';
+import {
+  liveNotificationsQuery,
+  readTickerEntry,
+  sameTickerEntry,
+  type TickerEntry,
+} from '../../../helpers/ticker_entry';
 import { useLiveQuery } from '../../../hooks/use_live_query';
 import { Loading } from '../../../widgets/loading';
 import { EmptyTabText } from './empty_tab_text';
@@ -28,6 +34,23 @@ interface TickerTabProps {
   readonly voteArea?: ReactNode;
 }
 
+interface TickerRowProps {
+  readonly entry: TickerEntry;
+  readonly onOpenPicture: (url: string) => void;
+}
+
+/** One entry's card; drawn again only when the entry reads differently. */
+const TickerRow = memo(
+  function TickerRow({ entry, onOpenPicture }: TickerRowProps) {
+    return (
+      <Box sx={{ px: 1, py: 0.75 }}>
+        <LiveNewsCard entry={entry} onOpenPicture={onOpenPicture} />
+      </Box>
+    );
+  },
+  (a, b) => a.onOpenPicture === b.onOpenPicture && sameTickerEntry(a.entry, b.entry),
+);
+
 export function TickerTab({ gameId, homeTeam, scrollParent, voteArea }: TickerTabProps) {
   const live = useLiveQuery(useMemo(() => liveNotificationsQuery(gameId), [gameId]));
   const [picture, setPicture] = useState<string | null>(null);
@@ -48,22 +71,21 @@ export function TickerTab({ gameId, homeTeam, scrollParent, voteArea }: TickerTa
     list = <EmptyTabText>Es sind noch keine Live-Benachrichtigungen zu sehen.</EmptyTabText>;
   } else if (scrollParent !== null) {
     list = (
-      <Virtuoso
-        customScrollParent={scrollParent}
-        data={ticker.entries}
-        computeItemKey={(_index, entry) => entry.id}
-        increaseViewportBy={600}
-        itemContent={(index, entry) => (
-          <Box sx={{ px: 1, py: 0.75 }}>
-            {index === 0 && ticker.withHighlights && (
-              <Box sx={{ mx: -1, mb: 1.5 }}>
-                <HighlightsCard gameId={gameId} homeTeam={homeTeam} />
-              </Box>
-            )}
-            <LiveNewsCard entry={entry} onOpenPicture={setPicture} />
+      <>
+        {/* Above the list rather than in its first row, so that it stays as entries arrive. */}
+        {ticker.withHighlights && (
+          <Box sx={{ pt: 0.75, pb: 0.25 }}>
+            <HighlightsCard gameId={gameId} homeTeam={homeTeam} />
           </Box>
         )}
-      />
+        <Virtuoso
+          customScrollParent={scrollParent}
+          data={ticker.entries}
+          computeItemKey={(_index, entry) => entry.id}
+          increaseViewportBy={600}
+          itemContent={(_index, entry) => <TickerRow entry={entry} onOpenPicture={setPicture} />}
+        />
+      </>
     );
   }
 

@@ -41,7 +41,7 @@ import { SectionIndex } from './navigation/section_index';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
 import { startFailureReason, type StartFailureReason } from './platform/start_failure';
 import { localNotifications } from './platform/notifications/local_notifications';
-import { authService, crashReporter, pushMessaging, settingsStore } from './platform/services';
+import { authService, crashReporter, pushMessagingReady, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
@@ -182,8 +182,10 @@ export function VelaNews() {
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
       void (async () => setRTLSettings((await settingsStore().getBool(RTL_KEY)) ?? false))();
-      const messaging = pushMessaging();
-      if (messaging !== null) void initPushNotifications(messaging, { navigator: rootNavigator });
+      void pushMessagingReady().then(async (messaging) => {
+        if (messaging !== null)
+          await initPushNotifications(messaging, { navigator: rootNavigator });
+      });
       void localNotifications().initialize((payload) =>
         console.log(`notification payload: ${payload}`),
       );

@@ -18,6 +18,7 @@ import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
 import { onAppResume } from './lifecycle/app_lifecycle';
 import { nativeFirebaseConfigured } from './native_firebase';
+import { firstPageDrawn } from './lifecycle/first_page_drawn';
 import { createMessaging } from './messaging/create_messaging';
 
 export function configuredBackend(
@@ -164,13 +165,17 @@ async function startServices(): Promise<Services> {
   installServices({ backend, ...device });
   const hosted =
     backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
-  // The app runs without push rather than not at all.
-  const messaging = await createMessaging(backend).catch((error: unknown) => {
-    console.error('[FirebaseMessaging] Error: Push messaging is not available.', error);
-    return null;
-  });
-  const services: Services = { backend, ...device, ...hosted, messaging };
+  const services: Services = { backend, ...device, ...hosted };
   installServices(services);
+  // Push is set up once the first page stands, and the app runs without it rather than not at
+  // all.
+  void firstPageDrawn()
+    .then(() => createMessaging(backend))
+    .catch((error: unknown) => {
+      console.error('[FirebaseMessaging] Error: Push messaging is not available.', error);
+      return null;
+    })
+    .then((messaging) => installServices({ messaging }));
   // Live queries catch up with what was written elsewhere while the app was away.
   onAppResume(() =>
     services.store

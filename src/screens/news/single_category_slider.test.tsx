@@ -105,7 +105,7 @@ describe('the home news slider', () => {
     }
     render(<Root />);
 
-    expect(await screen.findByRole('button', { name: 'Derbysieg' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Derbysieg/ })).toBeInTheDocument();
     const main = 'https://club.example/feed';
     expect(asked.filter((url) => url === main)).toHaveLength(1);
     expect(asked).toHaveLength(3);

@@ -3,13 +3,18 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { demoServer } from './demo/server/plugin.ts';
 import { installableWebApp } from './pwa.config.ts';
+import { firstLoad } from './first_load.config.ts';
+
+const home = firstLoad();
 
 export default defineConfig({
-  plugins: [react(), demoServer(), installableWebApp()],
+  plugins: [react(), demoServer(), installableWebApp(), home.plugin],
   // Every address of the app is answered with index.html, in dev and preview alike; the demo
   // sources and the staff console answer their own addresses before that.
   appType: 'spa',
   build: {
+    // Read by the first-load size budget (scripts/first-load-budget.ts).
+    manifest: true,
     // The largest chunk is the Firestore SDK, loaded only by the firebase backend.
     chunkSizeWarningLimit: 600,
     rollupOptions: {
@@ -17,6 +22,7 @@ export default defineConfig({
         app: resolve(import.meta.dirname, 'index.html'),
         staff: resolve(import.meta.dirname, 'staff.html'),
       },
+      output: { codeSplitting: { groups: [home.chunk] } },
     },
   },
 });

@@ -3,11 +3,16 @@
 
 export interface GoalRow {
   readonly figure: string;
-  /** The measured value, in `unit`. */
+  /** The measured value, in `unit`; NaN where it could not be measured on this machine. */
   readonly value: number;
   readonly unit: string;
-  /** The value must not exceed this. */
   readonly goal: number;
+  /** How the value must stand to the goal: at most (the default), at least, or below it. */
+  readonly bound?: '≤' | '≥' | '<';
+  /** Decimals shown; by default two below 10, else one. */
+  readonly digits?: number;
+  /** The same figure on an empty Vite + React page built and served the same way. */
+  readonly anchor?: number;
   /** How the value was taken: "median of 50", ... */
   readonly how: string;
 }
@@ -18,18 +23,23 @@ export function quantile(values: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
 }
 
-const figureText = (value: number, unit: string): string =>
-  `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ${unit}`;
+const figureText = (value: number, unit: string, digits?: number): string =>
+  `${value.toFixed(digits ?? (value < 10 ? 2 : 1))} ${unit}`.trim();
+
+function goalMet({ value, goal, bound = '≤' }: GoalRow): boolean {
+  return bound === '≤' ? value <= goal : bound === '≥' ? value >= goal : value < goal;
+}
 
 export function printGoalTable(rows: readonly GoalRow[]): void {
   const lines = rows.map((row) => [
     row.figure,
-    figureText(row.value, row.unit),
-    `≤ ${row.goal} ${row.unit}`,
-    row.value <= row.goal ? 'met' : 'MISSED',
+    Number.isNaN(row.value) ? '—' : figureText(row.value, row.unit, row.digits),
+    row.anchor === undefined ? '—' : figureText(row.anchor, row.unit, row.digits),
+    `${row.bound ?? '≤'} ${figureText(row.goal, row.unit, row.digits)}`,
+    Number.isNaN(row.value) ? 'not measured' : goalMet(row) ? 'met' : 'MISSED',
     row.how,
   ]);
-  const header = ['figure', 'now', 'goal', '', 'measured'];
+  const header = ['figure', 'now', 'anchor (empty page)', 'goal', '', 'measured'];
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((line) => line[i].length)));
   const print = (cells: string[]) =>
     console.log(`| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);

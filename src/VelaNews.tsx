@@ -41,7 +41,7 @@ import { SectionIndex } from './navigation/section_index';
 import { EVENTIM_PROVIDER_ID, type AuthService, type AuthUser } from './platform/auth/types';
 import { startFailureReason, type StartFailureReason } from './platform/start_failure';
 import { localNotifications } from './platform/notifications/local_notifications';
-import { authService, crashReporter, pushMessaging, settingsStore } from './platform/services';
+import { authService, crashReporter, pushMessagingReady, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
 import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
@@ -182,8 +182,10 @@ export function VelaNews() {
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
       void (async () => setRTLSettings((await settingsStore().getBool(RTL_KEY)) ?? false))();
-      const messaging = pushMessaging();
-      if (messaging !== null) void initPushNotifications(messaging, { navigator: rootNavigator });
+      void pushMessagingReady().then(async (messaging) => {
+        if (messaging !== null)
+          await initPushNotifications(messaging, { navigator: rootNavigator });
+      });
       void localNotifications().initialize((payload) =>
         console.log(`notification payload: ${payload}`),
       );
@@ -199,6 +201,8 @@ export function VelaNews() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The home page's code now, the other pages' once the home page is drawn.
+    preloadPages();
     void getInstallationId();
     void initializeApp();
   }, [initializeApp]);
@@ -217,12 +221,9 @@ export function VelaNews() {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [rtl]);
 
-  // Once the home page is up, fetch the other pages' code while the app is idle, and open the
-  // pages of links Android hands to the app.
+  // Once the home page is up, open the pages of links Android hands to the app.
   useEffect(() => {
-    if (!authenticated) return;
-    preloadPages();
-    initAppLinks();
+    if (authenticated) initAppLinks();
   }, [authenticated]);
 
   const locale = rtl ? 'ar' : 'en';

@@ -59,10 +59,10 @@ async function main(): Promise<void> {
     onUncaughtError: (error, info) => reportUncaughtError(error, info.componentStack ?? undefined),
   });
   // Without the stored brightness, the start-up pages use the dark theme of a first start.
-  const startPage = (page: ReactNode) =>
+  const startPage = (page: ReactNode, brightness: 'light' | 'dark' = 'dark') =>
     root.render(
       <StrictMode>
-        <ThemeProvider theme={buildTheme('dark', false)}>
+        <ThemeProvider theme={buildTheme(brightness, false)}>
           <CssBaseline enableColorScheme />
           {globalStyles}
           {page}
@@ -106,6 +106,9 @@ async function main(): Promise<void> {
       console.error('ERROR: The back key could not be handled.', error),
     );
   };
+  // Painted at once: the first frame does not wait for the hosted services (on the firebase
+  // backend, the database's code) to load. Light, as the root starts.
+  startPage(<Loading />, 'light');
   await start();
 }
 

@@ -2,6 +2,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
+import { gzipSync } from 'node:zlib';
 import { loadEnv, type Connect, type Plugin } from 'vite';
 import { matches, type DemoRoute } from './route.ts';
 import { DEMO_ROUTES } from './routes.ts';
@@ -28,6 +29,35 @@ function zelEnv(): Record<string, string> {
   return env;
 }
 
+const COMPRESSIBLE = /text|json|xml|javascript/i;
+
+/**
+ * Sends a text answer of more than a kilobyte gzipped when the client takes that, as the web
+ * sources the demo stands in for do (and as the server does its own files).
+ */
+function gzipWhenAccepted(req: IncomingMessage, res: ServerResponse): void {
+  if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.end = ((...args: unknown[]) => {
+    const [body] = args;
+    const text = typeof body === 'string' || Buffer.isBuffer(body);
+    if (
+      text &&
+      !res.headersSent &&
+      Buffer.byteLength(body) > 1024 &&
+      COMPRESSIBLE.test(String(res.getHeader('Content-Type') ?? '')) &&
+      !res.hasHeader('Content-Encoding')
+    ) {
+      const zipped = gzipSync(body);
+      res.setHeader('Content-Encoding', 'gzip');
+      res.setHeader('Content-Length', zipped.length);
+      res.setHeader('Vary', 'Accept-Encoding');
+      return end(zipped);
+    }
+    return end(...args);
+  }) as ServerResponse['end'];
+}
+
 function middleware(
   routes: readonly DemoRoute[],
   fileEnv: () => Record<string, string>,
@@ -46,6 +76,7 @@ function middleware(
       return;
     }
     const env = { ...fileEnv(), ...zelEnv() };
+    gzipWhenAccepted(req, res);
     Promise.resolve(route.handle({ req, res, url, origin: requestOrigin(req), env })).then(
       (result) => {
         if (result === 'next') next();

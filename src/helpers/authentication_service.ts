@@ -13,17 +13,8 @@ import {
   type AuthUser,
   type OidcSignInResult,
 } from '../platform/auth/types';
-import {
-  authorizationRequest,
-  endSessionAddress,
-  exchangeCode,
-  isReachable,
-  OpenIdError,
-  randomState,
-  type OpenIdFailure,
-  type OpenIdProvider,
-  type TokenSet,
-} from '../platform/oidc/openid_client';
+import type { OpenIdFailure, OpenIdProvider, TokenSet } from '../platform/oidc/openid_client';
+import { OpenIdError } from '../platform/oidc/openid_error';
 import {
   authBrowser,
   authService,
@@ -82,6 +73,9 @@ function tokenClient(api: OpenIdApi | null): TokenClient | null {
 
 const openIdApiOrNull = (): Promise<OpenIdApi | null> => getOpenIdApi().catch(() => null);
 
+// The OpenID client loads with the first sign-in or sign-out, not with the first page.
+const openIdClient = () => import('../platform/oidc/openid_client');
+
 /**
  * Starts the vendor sign-in: discovers the provider, keeps the pending authorization (state,
  * PKCE verifier, nonce) for the fan's return and takes the fan to the provider's page.
@@ -90,7 +84,7 @@ export async function openAuthorizationPage(
   provider: OpenIdProvider,
   scopes: readonly string[] = SIGN_IN_SCOPES,
 ): Promise<void> {
-  const request = await authorizationRequest(provider, scopes);
+  const request = await (await openIdClient()).authorizationRequest(provider, scopes);
   const { url, ...secrets } = request;
   authBrowser().savePending({
     kind: 'sign-in',
@@ -144,11 +138,9 @@ export class AuthenticationService {
     let tokens: TokenSet;
     try {
       // The token request names the redirect address the authorization was made with.
-      tokens = await exchangeCode(
-        { ...client, redirectUri: pending.redirectUri },
-        redirect,
-        pending,
-      );
+      tokens = await (
+        await openIdClient()
+      ).exchangeCode({ ...client, redirectUri: pending.redirectUri }, redirect, pending);
     } catch (error) {
       if (error instanceof OpenIdError && error.status !== undefined) {
         console.error(
@@ -249,6 +241,7 @@ export class AuthenticationService {
         console.error(ENDPOINTS_ERROR);
         return failed();
       }
+      const { endSessionAddress, isReachable, randomState } = await openIdClient();
       if (!(await isReachable(client.issuer))) {
         console.error('Logout failed with status: the ticket vendor could not be reached');
         return failed();

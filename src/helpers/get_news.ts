@@ -46,18 +46,34 @@ export function mergeFeedItems(items: readonly RssItem[]): RssItem[] {
   return [...merged.values()];
 }
 
-/** Fails when the registry has no feed or the main feed cannot be loaded. */
-export async function getNews(): Promise<RssFeed> {
-  const feedUrl = await getRssFeedApi();
-  const [main, ...extras] = await Promise.allSettled([
-    rssToJson(feedUrl),
-    ...Config.additionalCategories.map((category) => rssToJson(categoryFeedUrl(feedUrl, category))),
-  ]);
-  const extraItems = extras.flatMap((extra) => {
-    if (extra.status === 'fulfilled') return extra.value.items;
-    console.log(`Error fetching additional categories: ${String(extra.reason)}`);
-    return [];
-  });
-  if (main.status === 'rejected') throw main.reason;
-  return new RssFeed(mergeFeedItems([...main.value.items, ...extraItems]));
+/** One load of the news: the main feed alone, as soon as it is in, and all feeds merged. */
+export interface NewsLoad {
+  readonly main: Promise<RssFeed>;
+  readonly all: Promise<RssFeed>;
 }
+
+/** Starts every feed side by side; both parts fail when the registry has no feed. */
+export function loadNews(): NewsLoad {
+  const feedUrl = getRssFeedApi();
+  const main = feedUrl.then((url) => rssToJson(url));
+  const extras = Config.additionalCategories.map((category) =>
+    feedUrl.then((url) => rssToJson(categoryFeedUrl(url, category))),
+  );
+  const all = Promise.allSettled([feedUrl, main, ...extras]).then(
+    ([registry, mainFeed, ...extraFeeds]) => {
+      // Without the registry record no feed was asked for.
+      if (registry.status === 'rejected') throw registry.reason;
+      const extraItems = extraFeeds.flatMap((extra) => {
+        if (extra.status === 'fulfilled') return extra.value.items;
+        console.log(`Error fetching additional categories: ${String(extra.reason)}`);
+        return [];
+      });
+      if (mainFeed.status === 'rejected') throw mainFeed.reason;
+      return new RssFeed(mergeFeedItems([...mainFeed.value.items, ...extraItems]));
+    },
+  );
+  return { main, all };
+}
+
+/** Fails when the registry has no feed or the main feed cannot be loaded. */
+export const getNews = (): Promise<RssFeed> => loadNews().all;

@@ -1,8 +1,8 @@
 // The feed the root loads at start-up, offered to every page below it, with a way to load it
-// again after it failed.
+// again after it failed, and the start-up main feed for the home slider, so it is fetched once.
 
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { getNews } from './get_news';
+import { loadNews, type NewsLoad } from './get_news';
 import { recordNewsError } from './record_news_error';
 import type { RssFeed } from './rss_to_json';
 
@@ -15,6 +15,8 @@ export interface NewsPostsValue {
   readonly posts: NewsPosts;
   /** Loads the feeds again. */
   readonly reload: () => void;
+  /** The main feed of the start-up load, for the first home slider only; then null. */
+  readonly takeStartUpFeed?: () => Promise<RssFeed> | null;
 }
 
 export const NewsPostsContext = createContext<NewsPostsValue>({
@@ -42,11 +44,15 @@ export function requireNewsPosts(posts: NewsPosts): RssFeed {
 export function useNewsPostsLoader(): NewsPostsValue {
   const [posts, setPosts] = useState<NewsPosts>({ status: 'loading' });
   const run = useRef(0);
+  const startUp = useRef<NewsLoad | null>(null);
+  const startUpTaken = useRef(false);
   const reload = useCallback(() => {
     // Only the newest load may set the feed.
     const current = ++run.current;
     setPosts({ status: 'loading' });
-    getNews().then(
+    // The first load is the start-up one, which the home slider may have begun already.
+    const load = current === 1 ? (startUp.current ??= loadNews()) : loadNews();
+    load.all.then(
       (feed) => {
         if (current === run.current) setPosts({ status: 'loaded', feed });
       },
@@ -56,5 +62,11 @@ export function useNewsPostsLoader(): NewsPostsValue {
       },
     );
   }, []);
-  return useMemo(() => ({ posts, reload }), [posts, reload]);
+  const takeStartUpFeed = useCallback(() => {
+    // After a second load the start-up one is out of date.
+    if (startUpTaken.current || run.current > 1) return null;
+    startUpTaken.current = true;
+    return (startUp.current ??= loadNews()).main;
+  }, []);
+  return useMemo(() => ({ posts, reload, takeStartUpFeed }), [posts, reload, takeStartUpFeed]);
 }

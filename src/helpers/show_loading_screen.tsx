@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../widgets/lazy_overlays';
 
 let openCount = 0;
 const listeners = new Set<() => void>();

@@ -4,11 +4,10 @@
 
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import Check from '@mui/icons-material/Check';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Config } from '../config';
+import { Snackbar, SnackbarContent } from '../widgets/lazy_overlays';
 
 type SnackKind = 'error' | 'info' | 'notice' | 'success';
 

@@ -1,7 +1,8 @@
-// The app's pages, each loaded on first use so the first start stays small, and the address
-// each is shown at. A section whose page has not been built yet has no factory, and the buttons
-// that would open it show disabled. A page without an address keeps the one of the page below:
-// the account pages, which belong to the signed-in fan, and web views of outside pages.
+// The app's pages, each loaded on first use so the first start stays small (the home page's
+// code comes with the first load), and the address each is shown at. A section whose page has
+// not been built yet has no factory, and the buttons that would open it show disabled. A page
+// without an address keeps the one of the page below: the account pages, which belong to the
+// signed-in fan, and web views of outside pages.
 
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { LotteryMap } from '../models/lottery_fields';
@@ -9,17 +10,22 @@ import type { ClubEvent } from '../models/club_event';
 import { checkId } from '../platform/store/types';
 import type { PostModel } from '../models/post_model';
 import type { DocumentData } from '../platform/store/types';
+import { afterFirstPage } from '../platform/lifecycle/first_page_drawn';
 import type { PageAddresses } from './page_navigator';
 import { appPathOf, fillPath, matchPath, pathnameOf, type PathParams } from './page_path';
 
 const pageLoaders: Array<() => Promise<unknown>> = [];
+const firstPageLoaders: Array<() => Promise<unknown>> = [];
 
 /** A page loaded on first use, whose code `preloadPages` can also fetch ahead of time. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { firstPage = false } = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const loadOnce = async () => (loaded = await load());
   // The module system loads a module once, so preloading and the page's own load share it.
-  pageLoaders.push(loadOnce);
+  (firstPage ? firstPageLoaders : pageLoaders).push(loadOnce);
   const Lazy: ComponentType<P> = lazy(async () => ({ default: await loadOnce() }));
   // A page whose code is in shows in its first frame, not after a loading frame; each page
   // keeps the component it started with.
@@ -30,20 +36,29 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 /**
- * Fetches the code of every page while the app is idle, so that the first tap on a section does
- * not wait for the network. Failures are left for the page's own load to report.
+ * Readies the home page's code at once, so that its first frame shows it, and fetches the code
+ * of every other page once the first page is drawn and the app is idle, so that the first tap
+ * on a section does not wait for the network, nor the first page for the others' code.
+ * Failures are left for the page's own load to report.
  */
 export function preloadPages(): void {
-  const idle = (run: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(run) : setTimeout(run, 200);
-  idle(() => {
-    for (const load of pageLoaders) load().catch(() => undefined);
-  });
+  for (const load of firstPageLoaders) load().catch(() => undefined);
+  // One page at a time, each in its own idle moment, so that none holds up a tap.
+  const next = (index: number) => {
+    const load = pageLoaders[index];
+    if (load === undefined) return;
+    void load()
+      .catch(() => undefined)
+      .then(() => afterFirstPage(() => next(index + 1)));
+  };
+  afterFirstPage(() => next(0));
 }
 
 export type PageFactory = () => ReactElement;
 
-const HomeScreen = lazyPage(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
+const HomeScreen = lazyPage(() => import('../screens/home/home_screen').then((m) => m.HomeScreen), {
+  firstPage: true,
+});
 const SettingsScreen = lazyPage(() =>
   import('../screens/settings_screen').then((m) => m.SettingsScreen),
 );

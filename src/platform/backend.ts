@@ -11,10 +11,14 @@ import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
 import { isStorageFullError, StartError } from './start_failure';
 import type { SeedResult } from './store/seed';
+import { DeferredStore } from './store/deferred_store';
+import type { DocumentStore } from './store/types';
+import type { FirebaseEnvironment } from './firebase_app';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
 import { isNativePlatform } from './native';
 import { onAppResume } from './lifecycle/app_lifecycle';
 import { nativeFirebaseConfigured } from './native_firebase';
+import { firstPageDrawn } from './lifecycle/first_page_drawn';
 import { createMessaging } from './messaging/create_messaging';
 
 export function configuredBackend(
@@ -106,15 +110,13 @@ async function localServices(reset: boolean): Promise<Pick<Services, 'store' | '
   return { store, auth };
 }
 
-async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' | 'auth'>> {
-  const [{ createFirestoreStore }, { createFirebaseAuthService }, { firebaseEnvironment }] =
-    await Promise.all([
-      import('./store/firestore/firestore_store'),
-      import('./auth/firebase/firebase_auth'),
-      import('./firebase_app'),
-    ]);
+/** Firestore, and on the emulators the demo data set in it once. */
+async function firestoreStore(
+  reset: boolean,
+  environment: FirebaseEnvironment,
+): Promise<DocumentStore> {
+  const { createFirestoreStore } = await import('./store/firestore/firestore_store');
   const store = createFirestoreStore();
-  const environment = firebaseEnvironment();
   if (environment.emulators) {
     // The emulators start empty: give them the demo data set, as the local store gets it.
     const { firestoreHost, firestorePort } = environment.emulators;
@@ -133,6 +135,17 @@ async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' 
     // Without the marker the emulator holds no whole data set.
     if (seeded === 'failed' || seeded === 'storage-full') throw seedFailure(seeded);
   }
+  return store;
+}
+
+async function firebaseServices(reset: boolean): Promise<Pick<Services, 'store' | 'auth'>> {
+  const [{ createFirebaseAuthService }, { firebaseEnvironment }] = await Promise.all([
+    import('./auth/firebase/firebase_auth'),
+    import('./firebase_app'),
+  ]);
+  // The database's library is most of the app's code: the first frame and the sign-in do not
+  // wait for it, each read does.
+  const store = new DeferredStore(firestoreStore(reset, firebaseEnvironment()));
   return { store, auth: createFirebaseAuthService() };
 }
 
@@ -152,13 +165,17 @@ async function startServices(): Promise<Services> {
   installServices({ backend, ...device });
   const hosted =
     backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
-  // The app runs without push rather than not at all.
-  const messaging = await createMessaging(backend).catch((error: unknown) => {
-    console.error('[FirebaseMessaging] Error: Push messaging is not available.', error);
-    return null;
-  });
-  const services: Services = { backend, ...device, ...hosted, messaging };
+  const services: Services = { backend, ...device, ...hosted };
   installServices(services);
+  // Push is set up once the first page stands, and the app runs without it rather than not at
+  // all.
+  void firstPageDrawn()
+    .then(() => createMessaging(backend))
+    .catch((error: unknown) => {
+      console.error('[FirebaseMessaging] Error: Push messaging is not available.', error);
+      return null;
+    })
+    .then((messaging) => installServices({ messaging }));
   // Live queries catch up with what was written elsewhere while the app was away.
   onAppResume(() =>
     services.store

@@ -27,13 +27,19 @@ export interface Services {
 
 let current: Partial<Services> = {};
 
+// The push messaging comes after the others: the first page does not wait for its code.
+let messagingInstalled: (messaging: Messaging | null) => void = () => undefined;
+let messagingReady = new Promise<Messaging | null>((resolve) => (messagingInstalled = resolve));
+
 /** Sets (or, in tests, replaces) some or all of the service handles. */
 export function installServices(services: Partial<Services>): void {
   current = { ...current, ...services };
+  if (services.messaging !== undefined) messagingInstalled(services.messaging);
 }
 
 export function resetServicesForTesting(): void {
   current = {};
+  messagingReady = new Promise((resolve) => (messagingInstalled = resolve));
 }
 
 function required<K extends keyof Services>(key: K): Services[K] {
@@ -51,3 +57,6 @@ export const httpClient = (): HttpClient => required('http');
 export const secureStorage = (): SecureStorage => required('secureStorage');
 export const authBrowser = (): AuthBrowser => required('authBrowser');
 export const pushMessaging = (): Messaging | null => current.messaging ?? null;
+/** The push messaging once it is set up; null where the build has none. */
+export const pushMessagingReady = (): Promise<Messaging | null> =>
+  current.messaging !== undefined ? Promise.resolve(current.messaging) : messagingReady;

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Casino from '@mui/icons-material/Casino';
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import EventIcon from '@mui/icons-material/Event';
@@ -40,6 +39,7 @@ import { BARLOW_REGULAR } from '../theme/fonts';
 import { useScaffold } from './scaffold';
 import { SocialButtons } from './social_buttons';
 import { bySize, useWidthClass } from './width_class';
+import { Drawer } from './lazy_overlays';
 
 export interface DrawerItem {
   /** Also the key of the label's text in the language file. */

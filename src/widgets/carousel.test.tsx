@@ -1,8 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  markFirstPageDrawn,
+  resetFirstPageForTesting,
+} from '../platform/lifecycle/first_page_drawn';
 import { AUTO_ADVANCE_MS, Carousel } from './carousel';
 
 const slides = (count: number) =>
   Array.from({ length: count }, (_, i) => <button key={i}>Folie {i}</button>);
+/** The carousel, once its swiping is in. */
+async function show(count: number) {
+  const view = render(<Carousel slides={slides(count)} dotColour="grey" />);
+  await act(() => vi.dynamicImportSettled());
+  return view;
+}
 const shownPage = () => Number(screen.getByTestId('carousel').dataset.page);
 const tick = (ms = AUTO_ADVANCE_MS) => act(() => void vi.advanceTimersByTime(ms));
 
@@ -24,8 +34,12 @@ function askForLessMotion() {
 }
 
 describe('Carousel', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    markFirstPageDrawn();
+  });
   afterEach(() => {
+    resetFirstPageForTesting();
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
@@ -33,13 +47,13 @@ describe('Carousel', () => {
   it.each([
     [1, [0, 0, 0]],
     [3, [0, 1, 2, 0, 1]],
-  ])('with %i slides shows the pages %j every 5 seconds', (count, pages) => {
-    render(<Carousel slides={slides(count)} dotColour="grey" />);
+  ])('with %i slides shows the pages %j every 5 seconds', async (count, pages) => {
+    await show(count);
     expect(pagesOverTicks(pages.length - 1)).toEqual(pages);
   });
 
-  it('moves to a tapped dot and goes on from there', () => {
-    render(<Carousel slides={slides(4)} dotColour="grey" />);
+  it('moves to a tapped dot and goes on from there', async () => {
+    await show(4);
     tick(AUTO_ADVANCE_MS - 1000);
     fireEvent.click(screen.getByRole('button', { name: 'Seite 3' }));
     expect(shownPage()).toBe(2);
@@ -64,8 +78,8 @@ describe('Carousel', () => {
       () => fireEvent.pointerUp(window, { pointerType: 'touch' }),
     ],
     ['paused', () => fireEvent.click(pause()), () => fireEvent.click(start())],
-  ])('holds still while %s and moves on afterwards', (_case, hold, release) => {
-    render(<Carousel slides={slides(3)} dotColour="grey" />);
+  ])('holds still while %s and moves on afterwards', async (_case, hold, release) => {
+    await show(3);
     hold();
     tick(3 * AUTO_ADVANCE_MS);
     expect(shownPage()).toBe(0);
@@ -74,9 +88,9 @@ describe('Carousel', () => {
     expect(shownPage()).toBe(1);
   });
 
-  it('does not move by itself when less motion is asked for, unless started', () => {
+  it('does not move by itself when less motion is asked for, unless started', async () => {
     askForLessMotion();
-    render(<Carousel slides={slides(3)} dotColour="grey" />);
+    await show(3);
     tick(3 * AUTO_ADVANCE_MS);
     expect(shownPage()).toBe(0);
     fireEvent.click(start());
@@ -84,8 +98,8 @@ describe('Carousel', () => {
     expect(shownPage()).toBe(1);
   });
 
-  it('pages with the arrow keys, taking the focus along to the slide shown', () => {
-    render(<Carousel slides={slides(3)} dotColour="grey" />);
+  it('pages with the arrow keys, taking the focus along to the slide shown', async () => {
+    await show(3);
     const first = screen.getByRole('button', { name: 'Folie 0' });
     act(() => first.focus());
     fireEvent.keyDown(first, { key: 'ArrowRight' });
@@ -95,8 +109,19 @@ describe('Carousel', () => {
     expect(shownPage()).toBe(0);
   });
 
-  it('stops its timer when it is removed', () => {
-    const { unmount } = render(<Carousel slides={slides(2)} dotColour="grey" />);
+  it('shows the first slide still until the first page stands, and moves on from then', async () => {
+    resetFirstPageForTesting();
+    render(<Carousel slides={slides(3)} dotColour="grey" />);
+    tick(2 * AUTO_ADVANCE_MS);
+    expect(shownPage()).toBe(0);
+    markFirstPageDrawn();
+    await act(() => vi.dynamicImportSettled());
+    tick();
+    expect(shownPage()).toBe(1);
+  });
+
+  it('stops its timer when it is removed', async () => {
+    const { unmount } = await show(2);
     unmount();
     // One-shot set-up work of the slider may still be due; nothing lasting is.
     vi.advanceTimersByTime(100);

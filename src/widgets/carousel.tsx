@@ -6,7 +6,6 @@
 import {
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type FocusEvent,
@@ -20,8 +19,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import type { AutoplayType } from 'embla-carousel-autoplay';
+import { firstPageDrawn } from '../platform/lifecycle/first_page_drawn';
 import { useReducedMotion } from './use_reduced_motion';
 
 export const AUTO_ADVANCE_MS = 5000;
@@ -83,27 +83,57 @@ const keyboardFocus = (element: Element): boolean => {
   }
 };
 
+interface Swiper {
+  readonly embla: EmblaCarouselType;
+  readonly autoplay: AutoplayType;
+}
+
+/**
+ * The swiping and the timer, on `viewport` once the first page stands: until then the first
+ * slide shows as it is laid out, and the first page does not wait for their code.
+ */
+function useSwiper(viewport: HTMLElement | null, rtl: boolean): Swiper | undefined {
+  const [swiper, setSwiper] = useState<Swiper>();
+  useEffect(() => {
+    if (viewport === null) return;
+    let active = true;
+    let made: Swiper | undefined;
+    void firstPageDrawn()
+      .then(() => Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')]))
+      .then(
+        ([{ default: EmblaCarousel }, { default: Autoplay }]) => {
+          if (!active) return;
+          // Playing and holding are decided here, not by the plugin's own hover and focus rules.
+          const autoplay = Autoplay({
+            delay: AUTO_ADVANCE_MS,
+            playOnInit: false,
+            stopOnInteraction: true,
+            stopOnMouseEnter: false,
+            stopOnFocusIn: false,
+          });
+          // Every slide fills the view, so each has a snap point of its own.
+          const options = { direction: rtl ? 'rtl' : 'ltr', containScroll: false } as const;
+          made = { embla: EmblaCarousel(viewport, options, [autoplay]), autoplay };
+          setSwiper(made);
+        },
+        (error: unknown) => console.error('ERROR: The carousel cannot swipe.', error),
+      );
+    return () => {
+      active = false;
+      made?.embla.destroy();
+      setSwiper(undefined);
+    };
+  }, [viewport, rtl]);
+  return swiper;
+}
+
 export function Carousel({ slides, dotColour }: CarouselProps) {
   const count = slides.length;
   const still = useReducedMotion();
   const rtl = useTheme().direction === 'rtl';
-  const autoplay = useMemo(
-    () =>
-      // Playing and holding are decided here, not by the plugin's own hover and focus rules.
-      Autoplay({
-        delay: AUTO_ADVANCE_MS,
-        playOnInit: false,
-        stopOnInteraction: true,
-        stopOnMouseEnter: false,
-        stopOnFocusIn: false,
-      }),
-    [],
-  );
-  const [viewport, embla] = useEmblaCarousel(
-    // Every slide fills the view, so each has a snap point of its own.
-    { direction: rtl ? 'rtl' : 'ltr', containScroll: false },
-    [autoplay],
-  );
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const swiper = useSwiper(viewport, rtl);
+  const embla = swiper?.embla;
   const [page, setPage] = useState(0);
   const [pausedByUser, setPausedByUser] = useState<boolean | null>(null);
   const [hovered, setHovered] = useState(false);
@@ -125,12 +155,13 @@ export function Carousel({ slides, dotColour }: CarouselProps) {
 
   // Also after a change of the slides, which starts the plugin afresh.
   useEffect(() => {
-    if (embla === undefined) return;
+    if (swiper === undefined) return;
+    const { embla, autoplay } = swiper;
     const apply = () => (moving ? autoplay.play(still) : autoplay.stop());
     apply();
     embla.on('reInit', apply);
     return () => void embla.off('reInit', apply);
-  }, [embla, autoplay, moving, still]);
+  }, [swiper, moving, still]);
 
   // A touch ends wherever the finger leaves the screen.
   useEffect(() => {
@@ -191,7 +222,7 @@ export function Carousel({ slides, dotColour }: CarouselProps) {
       onBlur={onBlur}
       sx={{ position: 'relative', width: '100%', height: '100%' }}
     >
-      <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
+      <Box ref={setViewport} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, index) => (
             <Box

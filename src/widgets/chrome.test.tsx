@@ -51,7 +51,8 @@ describe('AppDrawer', () => {
     render(<Scaffold appBar={<ZelAppBar />} endDrawer={<AppDrawer position={2} />} />);
     await userEvent.click(screen.getByRole('button', { name: 'Menü öffnen' }));
 
-    const labels = screen.getAllByRole('listitem').map((item) => item.textContent);
+    // The drawer's code may still be on its way at the first tap.
+    const labels = (await screen.findAllByRole('listitem')).map((item) => item.textContent);
     expect(labels).toEqual([
       ...['home', 'News', 'Fahrkarten', 'Fanshop', 'Team', 'Saison', 'Match Center'],
       ...['Tippspiel', 'Lotterie', 'Events', 'Settings', 'Datenschutz'],
@@ -65,7 +66,7 @@ describe('AppDrawer', () => {
     const tap = async (label: string) => {
       // The closing drawer hides the page from the accessibility tree until it is gone.
       await userEvent.click(await screen.findByRole('button', { name: 'Menü öffnen' }));
-      await userEvent.click(screen.getByRole('button', { name: label }));
+      await userEvent.click(await screen.findByRole('button', { name: label }));
     };
 
     it('push the page of an entry once, however often it is tapped, and "home" goes back down', async () => {

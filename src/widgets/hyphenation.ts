@@ -1,8 +1,10 @@
 // Long German words in titles, broken at a syllable with a hyphen instead of being cut off or
 // split at the box edge. The platform hyphenates where it knows German; where it does not,
-// long words get soft hyphens from hyphenation patterns, which are loaded only then.
+// long words get soft hyphens from hyphenation patterns, loaded only then, once a title has
+// such a word, and after the first page stands (they weigh more than the rest of that page).
 
 import { useSyncExternalStore } from 'react';
+import { afterFirstPage } from '../platform/lifecycle/first_page_drawn';
 
 /** Style of a German text that may hold words longer than its box. */
 export const HYPHENATED = {
@@ -14,6 +16,11 @@ export const HYPHENATED = {
 
 /** Shorter words fit even the narrowest title box (a card in the grid of a 360-px phone). */
 const MIN_WORD_LENGTH = 16;
+
+const LONG_WORD = new RegExp(`\\p{L}{${MIN_WORD_LENGTH},}`, 'u');
+
+/** Whether `text` has a word the patterns would break. */
+export const hasLongWord = (text: string): boolean => LONG_WORD.test(text);
 
 type Hyphenate = (text: string) => string;
 
@@ -41,6 +48,10 @@ function start(): void {
   if (started) return;
   started = true;
   if (platformHyphenatesGerman()) return;
+  afterFirstPage(loadPatterns);
+}
+
+function loadPatterns(): void {
   import('hyphen/de')
     .then(({ hyphenateSync }) => {
       hyphenate = (text) => hyphenateSync(text, { minWordLength: MIN_WORD_LENGTH });
@@ -53,14 +64,18 @@ function start(): void {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  start();
   return () => listeners.delete(listener);
+}
+
+function subscribeAndStart(listener: () => void): () => void {
+  start();
+  return subscribe(listener);
 }
 
 /** `text` with soft hyphens in its long words where the platform cannot hyphenate German. */
 export function useHyphenated(text: string): string {
   const current = useSyncExternalStore(
-    subscribe,
+    hasLongWord(text) ? subscribeAndStart : subscribe,
     () => hyphenate,
     () => null,
   );

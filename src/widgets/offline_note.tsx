@@ -1,12 +1,11 @@
 // A small note above the bottom bar while the device has no network: the pages then show what
 // the store holds, and the web sources' parts say on their own that they cannot load.
 
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import Box from '@mui/material/Box';
 import { Config } from '../config';
 import { useOnline } from '../hooks/use_online';
+import { Snackbar, SnackbarContent } from './lazy_overlays';
 
 export const OFFLINE_TEXT = 'Keine Internetverbindung. Die App zeigt die gespeicherten Daten.';
 

@@ -2,12 +2,12 @@
 // reloads. Around a list that scrolls inside it (a virtualised list) the indicator fills the
 // space and, where there is a mouse instead of a finger, has a refresh button in the corner.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import Refresh from '@mui/icons-material/Refresh';
 import { scrollParentOf } from './use_viewport';
+
+const RefreshButton = lazy(() => import('./refresh_button'));
 
 const TRIGGER = 64;
 const MAX_PULL = 100;
@@ -142,24 +142,9 @@ export function RefreshIndicator({
       )}
       {children}
       {holdsList && (
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="Aktualisieren"
-          disabled={refreshing}
-          onClick={() => run.current()}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            zIndex: 2,
-            display: 'none',
-            // Only where a mouse points; on touch screens the list is pulled.
-            '@media (hover: hover) and (pointer: fine)': { display: 'inline-flex' },
-          }}
-        >
-          <Refresh />
-        </Fab>
+        <Suspense fallback={null}>
+          <RefreshButton disabled={refreshing} onClick={() => run.current()} />
+        </Suspense>
       )}
     </Box>
   );

@@ -2,7 +2,7 @@
 // banners): a progress circle or the app's placeholder picture while it loads, an error icon
 // when it cannot be shown. The address comes from outside data, so only web addresses load.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
@@ -46,6 +46,10 @@ interface RemoteImageProps {
   readonly tag?: string;
   /** For a picture that is in view when its page opens. */
   readonly eager?: boolean;
+  /** For the page's largest picture: loaded at once and ahead of the others. */
+  readonly priority?: boolean;
+  /** Told once the picture has loaded or failed. */
+  readonly onSettled?: () => void;
 }
 
 export function RemoteImage({
@@ -57,6 +61,8 @@ export function RemoteImage({
   placeholder: withPlaceholder = false,
   tag,
   eager = false,
+  priority = false,
+  onSettled,
 }: RemoteImageProps) {
   const address = pictureAddress(src);
   const [state, setState] = useState<{ address: string | null; status: 'loaded' | 'failed' }>();
@@ -64,6 +70,10 @@ export function RemoteImage({
   const status =
     address === null ? 'failed' : state?.address === address ? state.status : 'loading';
   const side = size ?? '100%';
+  // No address, no picture to wait for.
+  useEffect(() => {
+    if (address === null) onSettled?.();
+  }, [address, onSettled]);
   return (
     <Box
       data-hero-tag={tag}
@@ -99,11 +109,18 @@ export function RemoteImage({
           alt={alt}
           width={size}
           height={size}
-          loading={eager ? 'eager' : 'lazy'}
-          decoding="async"
+          loading={eager || priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
+          decoding={priority ? 'sync' : 'async'}
           draggable={false}
-          onLoad={() => setState({ address, status: 'loaded' })}
-          onError={() => setState({ address, status: 'failed' })}
+          onLoad={() => {
+            setState({ address, status: 'loaded' });
+            onSettled?.();
+          }}
+          onError={() => {
+            setState({ address, status: 'failed' });
+            onSettled?.();
+          }}
           style={{
             position: 'absolute',
             inset: 0,

@@ -15,13 +15,27 @@ export const sliderHeight = (size: WidthClass): number => bySize(size, 400, 235,
 export const sliderTag = (post: PostModel): string =>
   `news-slider-image-${post.id}${post.category.name.toUpperCase()}`;
 
+interface SliderNewsProps {
+  readonly post: PostModel;
+  readonly onTap: () => void;
+  /** For the first slide, whose picture is the largest thing on its page. */
+  readonly priority?: boolean;
+  readonly onPictureSettled?: () => void;
+}
+
 /** One large slide: the picture, and over it the category, the title and the date. */
-export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void }) {
+export function SliderNews({ post, onTap, priority, onPictureSettled }: SliderNewsProps) {
   const size = useWidthClass();
   const title = useHyphenated(post.title);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: sliderHeight(size) }}>
-      <RemoteImage src={imageSource(post.image)} placeholder tag={sliderTag(post)} />
+      <RemoteImage
+        src={imageSource(post.image)}
+        placeholder
+        tag={sliderTag(post)}
+        priority={priority}
+        onSettled={onPictureSettled}
+      />
       <ButtonBase
         onClick={onTap}
         sx={{

@@ -2,14 +2,13 @@
 
 import { useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { Config } from '../config';
 import {
   appUpdateAvailable,
   applyAppUpdate,
   observeAppUpdate,
 } from '../platform/lifecycle/app_update';
+import { Snackbar, SnackbarContent } from './lazy_overlays';
 
 export function UpdatePrompt() {
   const available = useSyncExternalStore(observeAppUpdate, appUpdateAvailable);

@@ -141,3 +141,42 @@ test('a post opens from the home slider', async ({ page }) => {
   await expect(page.getByText('Volltext zu Heimsieg im Derby.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Weitere Beiträge' })).toBeVisible();
 });
+
+test('the home page loads in place: nothing moves, each feed is fetched once, other pages wait', async ({
+  page,
+}) => {
+  const feeds: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/test-feed')) feeds.push(new URL(request.url()).search);
+  });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { zelShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) {
+        shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openHome(page);
+  const drawnAt = await page
+    .waitForFunction(() => performance.getEntriesByName('zel:first-page-drawn')[0]?.startTime)
+    .then((handle) => handle.jsonValue());
+  await page.waitForTimeout(1000);
+
+  const { shift, early } = await page.evaluate(
+    (drawn) => ({
+      shift: (window as unknown as { zelShifts: number[] }).zelShifts.reduce((a, b) => a + b, 0),
+      early: performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => entry.startTime < drawn && /(news|settings|team)_screen-/.test(entry.name),
+        )
+        .map((entry) => entry.name),
+    }),
+    drawnAt,
+  );
+  expect(shift).toBeLessThan(0.05);
+  expect(early).toEqual([]);
+  expect(feeds.sort()).toEqual(['', '?C=24', '?C=9']);
+});

@@ -3,7 +3,7 @@
 // Android app does on its first page. Browsers need nothing here: their back button walks the
 // history that the navigator mirrors its stack into.
 
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../native';
 
 /** The part of the Capacitor app plugin the back key needs. */
 export interface BackKeyHost {
@@ -33,7 +33,7 @@ export async function handleBackKey(
   host?: BackKeyHost,
 ): Promise<() => Promise<void>> {
   if (host === undefined) {
-    if (Capacitor.getPlatform() !== 'android') return async () => undefined;
+    if (nativePlatform() !== 'android') return async () => undefined;
     host = await capacitorApp();
   }
   const app = host;

@@ -2,7 +2,7 @@
 // size, which the web view would otherwise scale by the system's font scale; browsers keep their
 // reader's own.
 
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../native';
 
 export interface ScreenDisplay {
   /** Resolves once the platform has applied the lock, or has refused it. */
@@ -45,5 +45,5 @@ const androidDisplay: ScreenDisplay = {
 };
 
 export function screenDisplay(): ScreenDisplay {
-  return Capacitor.getPlatform() === 'android' ? androidDisplay : webDisplay;
+  return nativePlatform() === 'android' ? androidDisplay : webDisplay;
 }

@@ -1,7 +1,7 @@
 // HTTP for the web sources: GET with headers and form POST. In the browser it is `fetch`; on
 // Android the native client, which is not bound by CORS.
 
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 export interface HttpResponse {
   readonly status: number;
@@ -41,14 +41,19 @@ function bodyText(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
+// The runtime comes with the first request: a browser never loads it.
+const capacitorHttp = async () => (await import('@capacitor/core')).CapacitorHttp;
+
 export function nativeHttpClient(): HttpClient {
   return {
     async get(url, headers = {}) {
-      const response = await CapacitorHttp.get({ url, headers, responseType: 'text' });
+      const response = await (await capacitorHttp()).get({ url, headers, responseType: 'text' });
       return { status: response.status, body: bodyText(response.data) };
     },
     async postForm(url, fields, headers = {}) {
-      const response = await CapacitorHttp.post({
+      const response = await (
+        await capacitorHttp()
+      ).post({
         url,
         headers: { ...headers, 'Content-Type': FORM_TYPE },
         data: new URLSearchParams(fields).toString(),
@@ -60,5 +65,5 @@ export function nativeHttpClient(): HttpClient {
 }
 
 export function platformHttpClient(): HttpClient {
-  return Capacitor.isNativePlatform() ? nativeHttpClient() : fetchHttpClient();
+  return isNativePlatform() ? nativeHttpClient() : fetchHttpClient();
 }

@@ -2,7 +2,7 @@
 // Only web, mail and phone addresses are opened; anything else (javascript:, file:, intent:)
 // is refused, since addresses can come from data the app does not control.
 
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../native';
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -47,5 +47,5 @@ const androidLauncher: UrlLauncher = {
 };
 
 export function urlLauncher(): UrlLauncher {
-  return Capacitor.getPlatform() === 'android' ? androidLauncher : webLauncher;
+  return nativePlatform() === 'android' ? androidLauncher : webLauncher;
 }

@@ -4,6 +4,7 @@
 
 import { isNativePlatform } from '../native';
 import { onAppResume, type Unsubscribe } from './app_lifecycle';
+import { afterFirstPage } from './first_page_drawn';
 
 let available = false;
 let started = false;
@@ -37,7 +38,8 @@ function start(): void {
   if (started) return;
   started = true;
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
-  register().catch(registrationFailed);
+  // The worker's first install fetches the whole app shell: not while the first page loads.
+  afterFirstPage(() => register().catch(registrationFailed));
 }
 
 /** True once a new build is ready and waits for `applyAppUpdate`. */

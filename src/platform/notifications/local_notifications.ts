@@ -2,8 +2,8 @@
 // channel to set up; notifications go through the page's service worker, once the user has
 // allowed them.
 
-import { Capacitor } from '@capacitor/core';
 import { LOCAL_TAP_KIND, onWorkerMessage, showSystemNotification } from '../messaging/push_worker';
+import { nativePlatform } from '../native';
 
 /** The channel the app creates at start and shows its notifications in. */
 export const APP_NOTIFICATION_CHANNEL_ID = 'zel_custom_sound_channel';
@@ -64,5 +64,5 @@ const androidNotifications: LocalNotifications = {
 };
 
 export function localNotifications(): LocalNotifications {
-  return Capacitor.getPlatform() === 'android' ? androidNotifications : webNotifications;
+  return nativePlatform() === 'android' ? androidNotifications : webNotifications;
 }

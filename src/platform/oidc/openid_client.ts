@@ -4,20 +4,9 @@
 
 import * as oauth from 'oauth4webapi';
 
-/** Why a step failed, in the terms the sign-in page tells the fan about. */
-export type OpenIdFailure = 'unavailable' | 'refused' | 'cancelled' | 'misconfigured';
+import { OpenIdError } from './openid_error';
 
-export class OpenIdError extends Error {
-  constructor(
-    readonly failure: OpenIdFailure,
-    /** Safe to print: a status, an error code, never a token or a code. */
-    readonly reason: string,
-    readonly status?: number,
-  ) {
-    super(`OpenID ${failure}: ${reason}`);
-    this.name = 'OpenIdError';
-  }
-}
+export { OpenIdError, type OpenIdFailure } from './openid_error';
 
 export interface OpenIdProvider {
   /** The issuer address, from which the metadata is discovered. */

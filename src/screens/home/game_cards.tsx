@@ -21,6 +21,7 @@ import { setCurrentIndex } from '../../VelaNews';
 import { Loading } from '../../widgets/loading';
 import { RemoteImage } from '../../widgets/remote_image';
 import { CardBoundary } from './card_boundary';
+import { useRevealWhen } from './home_reveal';
 import { lastGamesQuery, liveGameQuery, nextGameQuery } from './home_queries';
 import { SectionHeading } from './section_heading';
 
@@ -87,7 +88,8 @@ function useCardColours() {
 
 export function LiveCard() {
   const live = useLiveQuery(liveGameQuery());
-  if (live.status !== 'ready') return <Loading />;
+  const held = useRevealWhen(live.status !== 'loading');
+  if (live.status !== 'ready') return held ? null : <Loading />;
   const [game] = games(live.data);
   if (game === undefined) return <Box sx={{ height: 30 }} />;
   return (
@@ -131,9 +133,10 @@ export function LiveCard() {
 
 export function NextGameCard() {
   const next = useLiveQuery(nextGameQuery());
+  const held = useRevealWhen(next.status !== 'loading');
   const localizations = useVelaLocalizations();
   const colours = useCardColours();
-  if (next.status !== 'ready') return <Loading />;
+  if (next.status !== 'ready') return held ? null : <Loading />;
   const [game] = games(next.data);
   if (game === undefined) return <Box sx={{ height: 20 }} />;
   return (
@@ -173,9 +176,10 @@ export function NextGameCard() {
 
 export function LastGamesCard() {
   const last = useLiveQuery(lastGamesQuery());
+  const held = useRevealWhen(last.status !== 'loading');
   const localizations = useVelaLocalizations();
   const colours = useCardColours();
-  if (last.status !== 'ready') return <Loading />;
+  if (last.status !== 'ready') return held ? null : <Loading />;
   const list = games(last.data);
   if (list.length === 0) return null;
   return (

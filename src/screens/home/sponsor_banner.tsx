@@ -7,6 +7,7 @@ import { Loading } from '../../widgets/loading';
 import { RemoteImage } from '../../widgets/remote_image';
 import { bySize, useWidthClass } from '../../widgets/width_class';
 import { CardBoundary } from './card_boundary';
+import { useRevealWhen } from './home_reveal';
 import { sponsorQuery } from './home_queries';
 import { SectionHeading } from './section_heading';
 
@@ -59,7 +60,8 @@ function SponsorItem({ doc }: { doc: DocumentSnapshot }) {
 /** One banner per configuration document that has a sponsor to show. */
 export function SponsorBanner() {
   const config = useLiveQuery(sponsorQuery());
-  if (config.status !== 'ready') return <Loading />;
+  const held = useRevealWhen(config.status !== 'loading');
+  if (config.status !== 'ready') return held ? null : <Loading />;
   return (
     <>
       {config.data.docs.map((doc) => (

@@ -1,12 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createRef, useEffect } from 'react';
 import { firestoreService } from '../../helpers/firestore_service';
+import { NewsPostsContext, useNewsPostsLoader } from '../../helpers/news_posts';
 import { HOME_CATEGORY } from '../../models/category_model';
 import { LocalCrashReporter } from '../../platform/crash/crash_reporter';
 import type { HttpResponse } from '../../platform/http/http_client';
 import { installServices, resetServicesForTesting } from '../../platform/services';
 import { LocalStore } from '../../platform/store/local/local_store';
-import { SingleCategorySlider } from './single_category_slider';
+import { SingleCategorySlider, type SliderRefresh } from './single_category_slider';
 
 const FEED = `<rss xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel>
 <title>C</title><link>https://club.example</link><description>D</description><item>
@@ -71,5 +73,43 @@ describe('the home news slider', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByRole('button', { name: /Derbysieg/ })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shares the start-up fetch of the main feed with the root, and fetches it itself to refresh', async () => {
+    const asked: string[] = [];
+    const store = LocalStore.memory();
+    installServices({ store, crash: new LocalCrashReporter() });
+    await store.set(firestoreService().apisRef.doc('feed'), {
+      id: 'news_rss_feed',
+      apiEndpoint: 'https://club.example/feed',
+    });
+    installServices({
+      http: {
+        async get(url) {
+          asked.push(url);
+          return { status: 200, body: FEED };
+        },
+        postForm: () => Promise.reject(new Error('not used')),
+      },
+    });
+    const slider = createRef<SliderRefresh>();
+    function Root() {
+      const news = useNewsPostsLoader();
+      const { reload } = news;
+      useEffect(() => reload(), [reload]);
+      return (
+        <NewsPostsContext.Provider value={news}>
+          <SingleCategorySlider ref={slider} category={HOME_CATEGORY} />
+        </NewsPostsContext.Provider>
+      );
+    }
+    render(<Root />);
+
+    expect(await screen.findByRole('button', { name: /Derbysieg/ })).toBeInTheDocument();
+    const main = 'https://club.example/feed';
+    expect(asked.filter((url) => url === main)).toHaveLength(1);
+    expect(asked).toHaveLength(3);
+    await act(() => slider.current!.refresh());
+    expect(asked.filter((url) => url === main)).toHaveLength(2);
   });
 });

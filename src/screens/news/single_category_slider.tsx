@@ -1,13 +1,14 @@
 // The news carousel at the top of the home page: the first five posts of the main feed, all
-// under the home page's own category. It fetches the feed itself each time it loads; when
-// nothing can be shown it says so and offers a retry.
+// under the home page's own category. Its first load shares the root's start-up fetch of the
+// feed, every later one fetches it itself; when nothing can be shown it says so, with a retry.
 
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import Skeleton from '@mui/material/Skeleton';
 import Box from '@mui/material/Box';
 import { getRssFeedApi } from '../../helpers/get_rss_feed_api';
+import { useNewsPosts } from '../../helpers/news_posts';
 import { recordNewsError } from '../../helpers/record_news_error';
-import { rssToJson } from '../../helpers/rss_to_json';
+import { rssToJson, type RssFeed } from '../../helpers/rss_to_json';
 import type { CategoryModel } from '../../models/category_model';
 import { sliderHeight } from '../../widgets/slider_news';
 import { useWidthClass } from '../../widgets/width_class';
@@ -33,18 +34,29 @@ export interface SliderRefresh {
   refresh(): Promise<void>;
 }
 
-export const SingleCategorySlider = forwardRef<SliderRefresh, { category: CategoryModel }>(
-  function SingleCategorySlider({ category }, ref) {
+interface SingleCategorySliderProps {
+  readonly category: CategoryModel;
+  /** Told once the slider stands: its first picture has loaded or failed, or its message shows. */
+  readonly onShown?: () => void;
+}
+
+export const SingleCategorySlider = forwardRef<SliderRefresh, SingleCategorySliderProps>(
+  function SingleCategorySlider({ category, onShown }, ref) {
     const size = useWidthClass();
     const [list, setList] = useState<NewsListState>(INITIAL_NEWS_LIST);
     const [failed, setFailed] = useState(false);
     const latest = useRef<NewsListState>(INITIAL_NEWS_LIST);
     const shown = useRef(true);
+    const { takeStartUpFeed } = useNewsPosts();
+    const startUpFeed = useRef<Promise<RssFeed> | null | undefined>(undefined);
 
     const loadData = useCallback(
       async (clear = false) => {
         try {
-          const feed = await rssToJson(await getRssFeedApi());
+          // Taken in the effect, not while drawing, so a second run of the effect shares it.
+          if (startUpFeed.current === undefined) startUpFeed.current = takeStartUpFeed?.() ?? null;
+          const feed = await ((!clear && startUpFeed.current) ||
+            getRssFeedApi().then((address) => rssToJson(address)));
           if (!shown.current) return;
           const next = loadSlider(latest.current, feed.items, category, clear);
           latest.current = next;
@@ -56,7 +68,7 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, { category: Catego
           if (shown.current) setFailed(true);
         }
       },
-      [category],
+      [category, takeStartUpFeed],
     );
 
     useEffect(() => {
@@ -76,7 +88,12 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, { category: Catego
       void loadData(true);
     };
 
-    if (list.featured.length === 0 && (failed || !list.loading)) {
+    const unavailable = list.featured.length === 0 && (failed || !list.loading);
+    useEffect(() => {
+      if (unavailable) onShown?.();
+    }, [unavailable, onShown]);
+
+    if (unavailable) {
       return (
         <Box sx={{ height: sliderHeight(size) }}>
           <NewsUnavailable failed={failed} onRetry={retry} />
@@ -108,7 +125,7 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, { category: Catego
         <Box component="h2" sx={visuallyHidden}>
           Top-Meldungen
         </Box>
-        <FeaturedCarousel posts={list.featured} />
+        <FeaturedCarousel posts={list.featured} onFirstPicture={onShown} />
       </>
     );
   },

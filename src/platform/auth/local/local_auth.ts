@@ -16,7 +16,7 @@ import {
   type StoredAccount,
 } from './auth_persistence';
 import { AUTH_STORAGE_UNAVAILABLE } from '../../start_failure';
-import { OidcVerifier, type OidcProviderResolver } from './oidc_verifier';
+import type { OidcProviderResolver, OidcVerifier } from './oidc_verifier';
 import { newUid } from './uid';
 
 /** How old the last sign-in may be for the account to be deleted. */
@@ -57,14 +57,15 @@ export class LocalAuth implements AuthService {
   // cannot both create an account and lose one of them.
   private queue: Promise<unknown>;
   private readonly subscriptions = new Set<Subscription>();
-  private readonly verifier: OidcVerifier;
+  private verifier: Promise<OidcVerifier> | undefined;
+  private readonly oidcProvider: OidcProviderResolver;
   private readonly persistence: AuthPersistence;
   private readonly now: () => number;
 
   constructor(options: LocalAuthOptions) {
     this.persistence = options.persistence;
     this.now = options.now ?? Date.now;
-    this.verifier = new OidcVerifier(options.oidcProvider);
+    this.oidcProvider = options.oidcProvider;
     this.restored = this.restore();
     this.queue = this.restored.catch(() => undefined);
   }
@@ -125,7 +126,16 @@ export class LocalAuth implements AuthService {
       throw new AuthError('invalid-provider', `Unknown sign-in provider "${providerId}".`);
     }
     await this.ready();
-    const claims = await this.verifier.verify(credential, new Date(this.now()));
+    // The token checks (and their library) load with the first vendor sign-in.
+    this.verifier ??= import('./oidc_verifier').then(
+      ({ OidcVerifier: Verifier }) => new Verifier(this.oidcProvider),
+      (error: unknown) => {
+        // Offline at the first sign-in: the next one tries the load again.
+        this.verifier = undefined;
+        throw error;
+      },
+    );
+    const claims = await (await this.verifier).verify(credential, new Date(this.now()));
     const email = textClaim(claims.preferred_username) ?? textClaim(claims.email);
 
     return this.exclusive(async () => {

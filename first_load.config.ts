@@ -1,0 +1,130 @@
+// What the first load of the app fetches besides its entry: the home page and the embedded
+// backend, which the app imports on demand, in one chunk preloaded from the page beside it.
+
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
+
+/** The source modules whose code the home page needs at once, by backend. */
+export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly string[]>> = {
+  local: [
+    'src/screens/home/home_screen.tsx',
+    'src/platform/store/local/local_store.ts',
+    'src/platform/auth/local/local_auth.ts',
+    'src/platform/auth/local/indexeddb_auth_persistence.ts',
+    'src/platform/store/seed.ts',
+  ],
+  // The Firestore SDK is not among them: the first frame and the sign-in do not wait for it.
+  firebase: [
+    'src/screens/home/home_screen.tsx',
+    'src/platform/firebase_app.ts',
+    'src/platform/auth/firebase/firebase_auth.ts',
+  ],
+};
+
+/**
+ * JavaScript of the first load, gzip: the entry with its static imports and the modules above
+ * with theirs. An empty Vite + React page is about 59 KB; the goal is 170 KB, and the budget
+ * holds the first load where it stands (178 KB) until it gets there.
+ */
+export const FIRST_LOAD_BUDGET_BYTES = 180 * 1024;
+
+export const backendOf = (env: Record<string, string | undefined>): 'local' | 'firebase' =>
+  env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
+
+/** The chunk files of `chunk` and everything it imports statically. */
+function staticClosure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string>()) {
+  if (into.has(chunk.fileName)) return into;
+  into.add(chunk.fileName);
+  for (const file of chunk.imports) {
+    const imported = bundle[file];
+    if (imported?.type === 'chunk') staticClosure(bundle, imported, into);
+  }
+  return into;
+}
+
+/** The modules reached from `ids` through static imports. */
+function staticallyReached(ids: Iterable<string>, ctx: ChunkingContext): Set<string> {
+  const reached = new Set<string>();
+  const stack = [...ids];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (reached.has(id)) continue;
+    reached.add(id);
+    stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+const inputsOf = (input: unknown): string[] =>
+  typeof input === 'string' ? [input] : Object.values(input as Record<string, string>);
+
+/**
+ * The build's share of the first load: a plugin that preloads it from the page, and a chunk
+ * group that puts the code only it needs (none of the entries' own) into one chunk, so that it
+ * comes in a few requests rather than a score of small ones.
+ */
+export function firstLoad() {
+  let root = '';
+  let base = '/';
+  let entries: string[] = [];
+  let modules: readonly string[] = [];
+  let members: Set<string> | null = null;
+
+  const chunk = {
+    debugName: 'first-load',
+    name(id: string, ctx: ChunkingContext): string | null {
+      if (members === null) {
+        const ownOfEntries = staticallyReached(entries, ctx);
+        const reached = staticallyReached(
+          modules.map((module) => resolve(root, module)),
+          ctx,
+        );
+        members = new Set([...reached].filter((module) => !ownOfEntries.has(module)));
+      }
+      return members.has(id) ? 'first-load' : null;
+    },
+    // Their own imports stay where they are: most are the entry's.
+    includeDependenciesRecursively: false,
+  };
+
+  const plugin: Plugin = {
+    name: 'zel-first-load',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+      entries = inputsOf(config.build.rollupOptions.input).map((input) => resolve(root, input));
+      modules = FIRST_LOAD_MODULES[backendOf(config.env)];
+    },
+    buildStart() {
+      members = null;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk: entry, filename }) {
+        if (!bundle || !entry || resolve(filename) !== resolve(root, 'index.html')) return html;
+        const present = staticClosure(bundle, entry);
+        const wanted = new Set<string>();
+        for (const module of modules) {
+          const id = resolve(root, module);
+          const holder = Object.values(bundle).find(
+            (output): output is OutputChunk =>
+              output.type === 'chunk' && output.moduleIds.includes(id),
+          );
+          if (!holder) throw new Error(`No chunk holds the first-load module ${module}`);
+          staticClosure(bundle, holder, wanted);
+        }
+        const tags = [...wanted]
+          .filter((file) => !present.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+        return { html, tags };
+      },
+    },
+  };
+  return { plugin, chunk };
+}

@@ -1,0 +1,69 @@
+// Drawer, dialog and snackbar as the first page holds them: closed. Their code stays out of the
+// first load and comes when one first opens, or earlier, once the first page stands.
+
+import { useEffect, useState, type ComponentProps } from 'react';
+import type MuiDialog from '@mui/material/Dialog';
+import type MuiDrawer from '@mui/material/Drawer';
+import type MuiSnackbar from '@mui/material/Snackbar';
+import type MuiSnackbarContent from '@mui/material/SnackbarContent';
+import { afterFirstPage } from '../platform/lifecycle/first_page_drawn';
+
+type Parts = typeof import('./overlay_parts');
+
+let parts: Parts | null = null;
+let loading: Promise<Parts> | null = null;
+
+function loadParts(): Promise<Parts> {
+  loading ??= import('./overlay_parts').then(
+    (loaded) => (parts = loaded),
+    (error: unknown) => {
+      // Tried again at the next opening.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// Fetched ahead, so that an opening seldom waits and the offline note still shows offline.
+afterFirstPage(() => void loadParts().catch(() => undefined));
+
+/** The parts, once `open` has been true and they are in; null before. */
+function usePartsOnceOpened(open: boolean): Parts | null {
+  const [opened, setOpened] = useState(open);
+  const [, setLoaded] = useState(parts);
+  if (open && !opened) setOpened(true);
+  const wanted = open || opened;
+  useEffect(() => {
+    if (!wanted || parts !== null) return;
+    let active = true;
+    loadParts().then(
+      (loaded) => active && setLoaded(loaded),
+      (error: unknown) => console.error('ERROR: A dialog or message could not be loaded.', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [wanted]);
+  return wanted ? parts : null;
+}
+
+export function Drawer(props: ComponentProps<typeof MuiDrawer>) {
+  const loaded = usePartsOnceOpened(props.open ?? false);
+  return loaded && <loaded.Drawer {...props} />;
+}
+
+export function Dialog(props: ComponentProps<typeof MuiDialog>) {
+  const loaded = usePartsOnceOpened(props.open);
+  return loaded && <loaded.Dialog {...props} />;
+}
+
+export function Snackbar(props: ComponentProps<typeof MuiSnackbar>) {
+  const loaded = usePartsOnceOpened(props.open ?? false);
+  return loaded && <loaded.Snackbar {...props} />;
+}
+
+/** Drawn only inside a `Snackbar`, which is there only once the parts are. */
+export function SnackbarContent(props: ComponentProps<typeof MuiSnackbarContent>) {
+  return parts && <parts.SnackbarContent {...props} />;
+}

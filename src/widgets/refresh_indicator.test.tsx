@@ -60,7 +60,8 @@ describe('RefreshIndicator', () => {
     );
     await act(async () => pull(screen.getByText('Leer').parentElement as Element, 200));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Aktualisieren')).toBeInTheDocument();
+    // The button's code loads with the first list that has one.
+    expect(await screen.findByLabelText('Aktualisieren')).toBeInTheDocument();
   });
 
   it('reloads from its button, once at a time', async () => {
@@ -68,7 +69,7 @@ describe('RefreshIndicator', () => {
     const { onRefresh } = setUp(0);
     onRefresh.mockImplementation(() => new Promise<void>((done) => (finish = done)));
     // Shown only where a mouse points, which the test document does not have.
-    const button = screen.getByLabelText('Aktualisieren');
+    const button = await screen.findByLabelText('Aktualisieren');
     await act(async () => fireEvent.click(button));
     await act(async () => fireEvent.click(button));
     expect(onRefresh).toHaveBeenCalledTimes(1);

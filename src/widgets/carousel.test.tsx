@@ -120,6 +120,16 @@ describe('Carousel', () => {
     expect(shownPage()).toBe(1);
   });
 
+  it('keeps a dot tapped before the swiping arrived and shows its page as it arrives', async () => {
+    resetFirstPageForTesting();
+    render(<Carousel slides={slides(3)} dotColour="grey" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Seite 3' }));
+    expect(shownPage()).toBe(0);
+    markFirstPageDrawn();
+    await act(() => vi.dynamicImportSettled());
+    expect(shownPage()).toBe(2);
+  });
+
   it('stops its timer when it is removed', async () => {
     const { unmount } = await show(2);
     unmount();

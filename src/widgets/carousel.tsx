@@ -145,8 +145,13 @@ export function Carousel({ slides, dotColour }: CarouselProps) {
   const paused = pausedByUser ?? still;
   const moving = count > 1 && !paused && !hovered && !touched && !focused;
 
+  // A dot or arrow key pressed before the swiping arrived takes effect as it arrives.
+  const wanted = useRef<number | null>(null);
+
   useEffect(() => {
     if (embla === undefined) return;
+    if (wanted.current !== null) embla.scrollTo(wanted.current, true);
+    wanted.current = null;
     const select = () => setPage(embla.selectedScrollSnap());
     select();
     embla.on('select', select).on('reInit', select);
@@ -182,14 +187,23 @@ export function Carousel({ slides, dotColour }: CarouselProps) {
     slideBoxes.current[page]?.querySelector<HTMLElement>('button, a, [tabindex]')?.focus();
   }, [page]);
 
-  const show = useCallback((index: number) => embla?.scrollTo(index, still), [embla, still]);
+  const show = useCallback(
+    (index: number) => {
+      if (embla === undefined) wanted.current = index;
+      else embla.scrollTo(index, still);
+    },
+    [embla, still],
+  );
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (embla === undefined || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
     event.preventDefault();
     const forward = (event.key === 'ArrowRight') !== rtl;
     followFocus.current = slideBoxes.current.some((box) => box?.contains(event.target as Node));
-    if (forward) embla.scrollNext(still);
+    if (embla === undefined) {
+      const from = wanted.current ?? page;
+      wanted.current = Math.min(Math.max(from + (forward ? 1 : -1), 0), count - 1);
+    } else if (forward) embla.scrollNext(still);
     else embla.scrollPrev(still);
   };
 

@@ -27,9 +27,9 @@ export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly 
 /**
  * JavaScript of the first load, gzip: the entry with its static imports and the modules above
  * with theirs. An empty Vite + React page is about 59 KB; the goal is 170 KB, and the budget
- * holds the first load where it stands (178 KB) until it gets there.
+ * holds the first load where it stands (178.8 KB) until it gets there.
  */
-export const FIRST_LOAD_BUDGET_BYTES = 180 * 1024;
+export const FIRST_LOAD_BUDGET_BYTES = 179 * 1024;
 
 export const backendOf = (env: Record<string, string | undefined>): 'local' | 'firebase' =>
   env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Unsubscribe } from '../platform/store/types';
 import { failed, LOADING, ready, type LiveState } from './live_state';
 
@@ -21,16 +21,9 @@ export function useLive<T>(
   useEffect(() => {
     if (key === null) return;
     let active = true;
-    let first = true;
     const unsubscribe = subscribe(
       (value) => {
-        if (!active) return;
-        const update = () => setHeld({ key, state: ready(value) });
-        // The first answer draws the section in full: in slices, so that the page stays
-        // responsive meanwhile. Later answers are drawn at once.
-        if (first) startTransition(update);
-        else update();
-        first = false;
+        if (active) setHeld({ key, state: ready(value) });
       },
       (error) => {
         console.error(`Firebase Error: Live ${what} failed.`, error);

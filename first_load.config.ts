@@ -2,8 +2,10 @@
 // backend, which the app imports on demand, in one chunk preloaded from the page beside it.
 
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
+import { earlySeedScript } from './src/platform/store/early_seed';
+import { SEED_URL } from './src/platform/store/seed';
 
 /** The source modules whose code the home page needs at once, by backend. */
 export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly string[]>> = {
@@ -25,9 +27,9 @@ export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly 
 /**
  * JavaScript of the first load, gzip: the entry with its static imports and the modules above
  * with theirs. An empty Vite + React page is about 59 KB; the goal is 170 KB, and the budget
- * holds the first load where it stands (178 KB) until it gets there.
+ * holds the first load where it stands (178.8 KB) until it gets there.
  */
-export const FIRST_LOAD_BUDGET_BYTES = 180 * 1024;
+export const FIRST_LOAD_BUDGET_BYTES = 179 * 1024;
 
 export const backendOf = (env: Record<string, string | undefined>): 'local' | 'firebase' =>
   env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
@@ -69,6 +71,7 @@ export function firstLoad() {
   let base = '/';
   let entries: string[] = [];
   let modules: readonly string[] = [];
+  let backend: 'local' | 'firebase' = 'local';
   let members: Set<string> | null = null;
 
   const chunk = {
@@ -95,7 +98,8 @@ export function firstLoad() {
       root = config.root;
       base = config.base;
       entries = inputsOf(config.build.rollupOptions.input).map((input) => resolve(root, input));
-      modules = FIRST_LOAD_MODULES[backendOf(config.env)];
+      backend = backendOf(config.env);
+      modules = FIRST_LOAD_MODULES[backend];
     },
     buildStart() {
       members = null;
@@ -115,13 +119,21 @@ export function firstLoad() {
           if (!holder) throw new Error(`No chunk holds the first-load module ${module}`);
           staticClosure(bundle, holder, wanted);
         }
-        const tags = [...wanted]
+        const tags: HtmlTagDescriptor[] = [...wanted]
           .filter((file) => !present.has(file))
           .map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
+            injectTo: 'head',
           }));
+        // The embedded store's data set comes beside the code rather than after it.
+        if (backend === 'local') {
+          tags.unshift({
+            tag: 'script',
+            children: earlySeedScript(SEED_URL),
+            injectTo: 'head',
+          });
+        }
         return { html, tags };
       },
     },

@@ -6,6 +6,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { startNewsEarly } from './helpers/news_posts';
 import { rootNavigator } from './navigation/root_navigator';
 import { initializeBackend } from './platform/backend';
 import { handleBackKey } from './platform/back_button/back_button';
@@ -86,6 +87,8 @@ async function main(): Promise<void> {
       hideSplash();
       return;
     }
+    // The embedded store answers before anybody is signed in: the feed need not wait for that.
+    if (services.backend === 'local') startNewsEarly();
     await localNotifications()
       .createAndroidChannel(NOTIFICATION_CHANNEL)
       .catch((error: unknown) => console.error('ERROR: The notification channel failed.', error));

@@ -40,6 +40,26 @@ export function requireNewsPosts(posts: NewsPosts): RssFeed {
   return posts.feed;
 }
 
+let early: NewsLoad | null = null;
+
+/**
+ * Begins the start-up load before the root asks for it, for a store that answers before the
+ * sign-in: the feed is then on its way while the root signs in and draws.
+ */
+export function startNewsEarly(): void {
+  if (early !== null) return;
+  early = loadNews();
+  // Reported by the root once it takes the load; until then a failure is no unhandled one.
+  early.main.catch(() => undefined);
+  early.all.catch(() => undefined);
+}
+
+function startUpLoad(): NewsLoad {
+  const load = early ?? loadNews();
+  early = null;
+  return load;
+}
+
 /** The root's news: loading until the first `reload`, then loaded or failed. */
 export function useNewsPostsLoader(): NewsPostsValue {
   const [posts, setPosts] = useState<NewsPosts>({ status: 'loading' });
@@ -51,7 +71,7 @@ export function useNewsPostsLoader(): NewsPostsValue {
     const current = ++run.current;
     setPosts({ status: 'loading' });
     // The first load is the start-up one, which the home slider may have begun already.
-    const load = current === 1 ? (startUp.current ??= loadNews()) : loadNews();
+    const load = current === 1 ? (startUp.current ??= startUpLoad()) : loadNews();
     load.all.then(
       (feed) => {
         if (current === run.current) setPosts({ status: 'loaded', feed });
@@ -66,7 +86,7 @@ export function useNewsPostsLoader(): NewsPostsValue {
     // After a second load the start-up one is out of date.
     if (startUpTaken.current || run.current > 1) return null;
     startUpTaken.current = true;
-    return (startUp.current ??= loadNews()).main;
+    return (startUp.current ??= startUpLoad()).main;
   }, []);
   return useMemo(() => ({ posts, reload, takeStartUpFeed }), [posts, reload, takeStartUpFeed]);
 }

@@ -12,6 +12,7 @@ import { webSettingsStore } from './settings/settings_store.web';
 import { isStorageFullError, StartError } from './start_failure';
 import type { SeedResult } from './store/seed';
 import { DeferredStore } from './store/deferred_store';
+import { markSeeded, takeEarlySeedDownload } from './store/early_seed';
 import type { DocumentStore } from './store/types';
 import type { FirebaseEnvironment } from './firebase_app';
 import { LOCAL_STORE_DB_NAME } from './store/local_db_name';
@@ -94,7 +95,8 @@ async function localServices(reset: boolean): Promise<Pick<Services, 'store' | '
       { cause: error },
     );
   });
-  const seeded = await ensureSeeded(store, { reset });
+  const seeded = await ensureSeeded(store, { reset, early: takeEarlySeedDownload() });
+  if (seeded === 'seeded' || seeded === 'kept') markSeeded();
   // A failed reset keeps the earlier contents, which still make a working app.
   if (
     (seeded === 'failed' || seeded === 'storage-full') &&

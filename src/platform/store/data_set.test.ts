@@ -6,6 +6,7 @@ import {
   exportDataSet,
   loadDataSet,
   parseDataSet,
+  parseDataSetInSlices,
   parseDataSetText,
   parseIsoTimestamp,
 } from './data_set';
@@ -293,6 +294,20 @@ describe('data set', () => {
     const store = memoryStore();
     expect(await loadDataSet(store, json)).toBe(3);
     expect(await exportDataSet(store)).toEqual(json);
+  });
+
+  it('gives the same documents in slices as at once, empty collections and sub-collections too', async () => {
+    const json = {
+      collections: {
+        ...fixture.collections,
+        empty: {},
+        games: {
+          ...fixture.collections.games,
+          g9: { __collections: { notes: { n1: { at: 1 } }, none: {} } },
+        },
+      },
+    };
+    expect(await parseDataSetInSlices(json)).toEqual(parseDataSet(json));
   });
 
   it('refuses a file that is not JSON', () => {

@@ -16,6 +16,7 @@ import {
   MAX_TEXT_BYTES,
   utf8Length,
 } from './store_limits.ts';
+import { forEachInSlices } from './time_slices.ts';
 import { StoreTimestamp } from './timestamp.ts';
 import {
   CollectionRef,
@@ -345,8 +346,8 @@ function decodeCollections(
   }
 }
 
-/** Checks a whole data set and gives its documents; fails with a `DataSetError`. */
-export function parseDataSet(json: unknown): DocumentEntry[] {
+/** The data set's collections, once its top level is checked. */
+function dataSetCollections(json: unknown): unknown {
   if (!isObject(json)) {
     throw new DataSetError(`Ein Datensatz muss ein JSON-Objekt sein, nicht ${describe(json)}`, '');
   }
@@ -357,8 +358,30 @@ export function parseDataSet(json: unknown): DocumentEntry[] {
   if (!('collections' in json)) {
     throw new DataSetError('Der Datensatz hat kein Feld „collections“', '');
   }
+  return json.collections;
+}
+
+/** Checks a whole data set and gives its documents; fails with a `DataSetError`. */
+export function parseDataSet(json: unknown): DocumentEntry[] {
   const entries: DocumentEntry[] = [];
-  decodeCollections(json.collections, null, entries);
+  decodeCollections(dataSetCollections(json), null, entries);
+  return entries;
+}
+
+/** As `parseDataSet`, one top-level document (with its sub-collections) at a time. */
+export async function parseDataSetInSlices(json: unknown): Promise<DocumentEntry[]> {
+  const collections = dataSetCollections(json);
+  const entries: DocumentEntry[] = [];
+  // Each part is a data set's collections of its own: one document, or a collection that is
+  // empty or not an object (which is checked, or refused, as a whole).
+  const parts = isObject(collections)
+    ? Object.entries(collections).flatMap(([name, documents]) =>
+        isObject(documents) && Object.keys(documents).length > 0
+          ? Object.entries(documents).map(([id, document]) => ({ [name]: { [id]: document } }))
+          : [{ [name]: documents }],
+      )
+    : [collections];
+  await forEachInSlices(parts, (part) => decodeCollections(part, null, entries));
   return entries;
 }
 
@@ -453,7 +476,7 @@ export function encodeDataSet(entries: readonly DocumentEntry[]): DataSet {
 
 /** Replaces the store's contents with the data set; a refused data set changes nothing. */
 export async function loadDataSet(store: BrowsableStore, json: unknown): Promise<number> {
-  const entries = parseDataSet(json);
+  const entries = await parseDataSetInSlices(json);
   await store.replaceAll(entries);
   return entries.length;
 }

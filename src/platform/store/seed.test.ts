@@ -64,6 +64,26 @@ describe('ensureSeeded', () => {
     expect(await exportDataSet(store)).toEqual(contents);
   });
 
+  it.each([
+    [
+      "takes the page's download instead of asking again",
+      () => Promise.resolve(new Response(JSON.stringify(seed))),
+      0,
+    ],
+    [
+      "asks again when the page's download failed",
+      () => Promise.reject(new TypeError('offline')),
+      1,
+    ],
+  ])('%s', async (_case, early, fetches) => {
+    const store = LocalStore.memory();
+    const fetch = answer(200, seed);
+
+    expect(await ensureSeeded(store, { fetch, early: early() })).toBe('seeded');
+    expect(fetch).toHaveBeenCalledTimes(fetches);
+    expect(await exportDataSet(store)).toEqual(seed);
+  });
+
   it('says so when the device has no room for the data set', async () => {
     const store = LocalStore.memory();
     vi.spyOn(store, 'replaceAll').mockRejectedValue(

@@ -16,10 +16,17 @@ export interface SeedOptions {
   readonly reset?: boolean;
   readonly fetch?: typeof fetch;
   readonly url?: string;
+  /** The data set's download begun ahead by the page; a failed one is asked for again. */
+  readonly early?: Promise<Response> | null;
 }
 
-async function fetchDataSet(fetchImpl: typeof fetch, url: string): Promise<unknown> {
-  const response = await fetchImpl(url, { cache: 'no-store' });
+async function fetchDataSet(
+  fetchImpl: typeof fetch,
+  url: string,
+  early?: Promise<Response> | null,
+): Promise<unknown> {
+  const again = () => fetchImpl(url, { cache: 'no-store' });
+  const response = await (early ? early.catch(again) : again());
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   return response.json();
 }
@@ -35,11 +42,12 @@ export async function ensureSeeded(
     reset = false,
     fetch: fetchImpl = (...args) => fetch(...args),
     url = SEED_URL,
+    early,
   }: SeedOptions = {},
 ): Promise<SeedResult> {
   try {
     if (!reset && (await store.listCollections(null)).length > 0) return 'kept';
-    const count = await loadDataSet(store, await fetchDataSet(fetchImpl, url));
+    const count = await loadDataSet(store, await fetchDataSet(fetchImpl, url, early));
     console.info(`[Seed] Loaded ${count} documents from ${url}.`);
     return 'seeded';
   } catch (error) {

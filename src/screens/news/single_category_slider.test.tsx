@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useEffect } from 'react';
 import { firestoreService } from '../../helpers/firestore_service';
-import { NewsPostsContext, useNewsPostsLoader } from '../../helpers/news_posts';
+import { NewsPostsContext, startNewsEarly, useNewsPostsLoader } from '../../helpers/news_posts';
 import { HOME_CATEGORY } from '../../models/category_model';
 import { LocalCrashReporter } from '../../platform/crash/crash_reporter';
 import type { HttpResponse } from '../../platform/http/http_client';
@@ -75,41 +75,48 @@ describe('the home news slider', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shares the start-up fetch of the main feed with the root, and fetches it itself to refresh', async () => {
-    const asked: string[] = [];
-    const store = LocalStore.memory();
-    installServices({ store, crash: new LocalCrashReporter() });
-    await store.set(firestoreService().apisRef.doc('feed'), {
-      id: 'news_rss_feed',
-      apiEndpoint: 'https://club.example/feed',
-    });
-    installServices({
-      http: {
-        async get(url) {
-          asked.push(url);
-          return { status: 200, body: FEED };
+  it.each([
+    ['the root', false],
+    ['a start-up load begun before the root', true],
+  ])(
+    'shares the start-up fetch of the main feed with %s, and fetches it itself to refresh',
+    async (_case, early) => {
+      const asked: string[] = [];
+      const store = LocalStore.memory();
+      installServices({ store, crash: new LocalCrashReporter() });
+      await store.set(firestoreService().apisRef.doc('feed'), {
+        id: 'news_rss_feed',
+        apiEndpoint: 'https://club.example/feed',
+      });
+      installServices({
+        http: {
+          async get(url) {
+            asked.push(url);
+            return { status: 200, body: FEED };
+          },
+          postForm: () => Promise.reject(new Error('not used')),
         },
-        postForm: () => Promise.reject(new Error('not used')),
-      },
-    });
-    const slider = createRef<SliderRefresh>();
-    function Root() {
-      const news = useNewsPostsLoader();
-      const { reload } = news;
-      useEffect(() => reload(), [reload]);
-      return (
-        <NewsPostsContext.Provider value={news}>
-          <SingleCategorySlider ref={slider} category={HOME_CATEGORY} />
-        </NewsPostsContext.Provider>
-      );
-    }
-    render(<Root />);
+      });
+      if (early) startNewsEarly();
+      const slider = createRef<SliderRefresh>();
+      function Root() {
+        const news = useNewsPostsLoader();
+        const { reload } = news;
+        useEffect(() => reload(), [reload]);
+        return (
+          <NewsPostsContext.Provider value={news}>
+            <SingleCategorySlider ref={slider} category={HOME_CATEGORY} />
+          </NewsPostsContext.Provider>
+        );
+      }
+      render(<Root />);
 
-    expect(await screen.findByRole('button', { name: /Derbysieg/ })).toBeInTheDocument();
-    const main = 'https://club.example/feed';
-    expect(asked.filter((url) => url === main)).toHaveLength(1);
-    expect(asked).toHaveLength(3);
-    await act(() => slider.current!.refresh());
-    expect(asked.filter((url) => url === main)).toHaveLength(2);
-  });
+      expect(await screen.findByRole('button', { name: /Derbysieg/ })).toBeInTheDocument();
+      const main = 'https://club.example/feed';
+      expect(asked.filter((url) => url === main)).toHaveLength(1);
+      expect(asked).toHaveLength(3);
+      await act(() => slider.current!.refresh());
+      expect(asked.filter((url) => url === main)).toHaveLength(2);
+    },
+  );
 });

@@ -2,7 +2,15 @@
 // under the home page's own category. Its first load shares the root's start-up fetch of the
 // feed, every later one fetches it itself; when nothing can be shown it says so, with a retry.
 
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import Skeleton from '@mui/material/Skeleton';
 import Box from '@mui/material/Box';
 import { getRssFeedApi } from '../../helpers/get_rss_feed_api';
@@ -58,10 +66,16 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, SingleCategorySlid
           const feed = await ((!clear && startUpFeed.current) ||
             getRssFeedApi().then((address) => rssToJson(address)));
           if (!shown.current) return;
+          const first = latest.current.loading;
           const next = loadSlider(latest.current, feed.items, category, clear);
           latest.current = next;
-          setList(next);
-          setFailed(false);
+          // The carousel's first drawing is drawn in slices, the page responsive meanwhile.
+          const show = () => {
+            setList(next);
+            setFailed(false);
+          };
+          if (first) startTransition(show);
+          else show();
         } catch (error) {
           recordNewsError('ERROR: The home news slider could not load the feed: ', error);
           // A carousel already shown stays; only an empty slot turns into the message.

@@ -4,6 +4,7 @@
 // whatever order the tabs' messages arrive in.
 
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { forEachInSlices, sliceClock } from '../time_slices';
 import { StoreTimestamp, type DocumentData, type FieldValue } from '../types';
 
 const DOCUMENTS = 'documents';
@@ -246,13 +247,30 @@ export class IdbPersistence {
     documents: ReadonlyArray<{ path: string; data: DocumentData }>,
   ): Promise<number> {
     this.checkOpen();
+    const encoded: Array<{ path: string; data: Encoded }> = [];
+    await forEachInSlices(documents, (d) =>
+      encoded.push({ path: d.path, data: encodeData(d.data) }),
+    );
+    this.checkOpen();
     const tx = this.db.transaction([DOCUMENTS, META], 'readwrite');
     const store = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
     const version = ((await meta.get(CLOCK)) ?? 0) + 1;
-    const encoded = documents.map((d) => ({ path: d.path, data: encodeData(d.data) }));
     void store.clear();
-    for (const d of encoded) void store.put({ ...d, version });
+    // Each put copies its document at once. Between slices the transaction stays open by
+    // waiting for the answer to the slice's first put, which comes while the database is
+    // still writing the rest of the slice, and lets the next slice go on in the transaction.
+    const clock = sliceClock();
+    let first: Promise<unknown> | undefined;
+    for (const d of encoded) {
+      if (first !== undefined && clock.due()) {
+        await first;
+        first = undefined;
+        clock.restart();
+      }
+      const put = store.put({ ...d, version });
+      first ??= put;
+    }
     void meta.put(version, CLOCK);
     await tx.done;
     this.post({ kind: 'replace', version, documents: encoded });

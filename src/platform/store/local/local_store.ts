@@ -43,6 +43,7 @@ import {
 } from './live_registry';
 import { CompiledQuery } from './query_engine';
 import { sameData } from './value_order';
+import { forEachInSlices } from '../time_slices';
 
 /** `patch` written over `base` as a merge: maps merge deeply, everything else replaces. */
 function merged(base: DocumentData, patch: DocumentData): DocumentData {
@@ -229,12 +230,13 @@ export class LocalStore implements BrowsableStore {
     this.checkOpen();
     // Checked in full before anything is written; a later entry for the same path wins.
     const byPath = new Map<string, DocumentData>();
-    for (const entry of entries) {
+    await forEachInSlices(entries, (entry) => {
       const path = documentPath(entry.ref);
       const data = storedData(entry.data);
       checkDocumentSize(path, data);
       byPath.set(path, data);
-    }
+    });
+    this.checkOpen();
     const documents = [...byPath].map(([path, data]) => ({ path, data }));
     const version = this.persistence ? await this.persistence.replaceAll(documents) : ++this.clock;
     this.applyReplacement(version, documents);

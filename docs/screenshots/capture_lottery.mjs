@@ -5,6 +5,7 @@
 
 import { chromium } from 'playwright-core';
 import { resolve } from 'node:path';
+import { openAsSignedInFan } from './signed_in_fan.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4173';
 const browser = await chromium.launch({
@@ -22,30 +23,7 @@ const save = async (name) => {
 };
 
 // A fresh demo data set, so the flash lottery's countdown runs.
-await page.goto(`${base}/?reset`);
-await page.getByRole('button', { name: 'Anmelden' }).waitFor();
-await page.evaluate(
-  () =>
-    new Promise((done, fail) => {
-      const request = globalThis.indexedDB.open('zel-varden-auth');
-      request.onerror = () => fail(request.error);
-      request.onsuccess = () => {
-        const transaction = request.result.transaction('state', 'readwrite');
-        const account = {
-          uid: 'demo-fan',
-          isAnonymous: false,
-          email: 'fan@example.org',
-          providerIds: ['oidc.eventim'],
-          federated: { providerId: 'oidc.eventim', subject: 'demo-fan' },
-          lastSignInAt: Date.now(),
-        };
-        transaction.objectStore('state').put({ currentUid: account.uid, accounts: [account] }, 'current');
-        transaction.oncomplete = () => done();
-        transaction.onerror = () => fail(transaction.error);
-      };
-    }),
-);
-await page.goto(base);
+await openAsSignedInFan(page, base, { uid: 'demo-fan', email: 'fan@example.org' }, { reset: true });
 await page.getByRole('button', { name: 'Menü öffnen' }).click();
 await page.getByRole('button', { name: 'Lotterie' }).click();
 await page.getByTestId('countdown').waitFor();

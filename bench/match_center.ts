@@ -4,36 +4,20 @@
 // Run alone with `npx tsx bench/match_center.ts`.
 
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { generateDemoDataSet } from '../demo/data/demo_data_set';
 import { demoSeason } from '../demo/data/season';
 import { demoSettings } from '../demo/settings';
 import type { DataSet, DataSetDocument } from '../src/platform/store/data_set';
 import type {} from '../src/staff/staff_handle';
-import { median } from './bench_support';
+import { launchChromium, median, previewBuild } from './bench_support';
 import { quantile, type GoalRow } from './goals';
 
 const ROUNDS = 20;
 const LONG_TICKERS = [300, 3000];
-const root = resolve(import.meta.dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createNetServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** The demo data set with `count` entries in the running match's ticker. */
 function withLongTicker(dataSet: DataSet, gameId: string, count: number): DataSet {
@@ -205,7 +189,6 @@ async function longTicker(
 
 export async function benchMatchCenter(): Promise<GoalRow[]> {
   const dir = await mkdtemp(join(tmpdir(), 'zel-bench-'));
-  const outDir = join(root, 'node_modules', '.cache', 'zel-bench', 'dist');
   const now = new Date();
   const liveGame = demoSeason(now).find((fixture) => fixture.state === 'live')!.docId;
   const seed = () => generateDemoDataSet({ now, origin: '', settings: demoSettings() });
@@ -214,20 +197,10 @@ export async function benchMatchCenter(): Promise<GoalRow[]> {
   const keptSeed = process.env.ZEL_SEED;
   process.env.ZEL_SEED = seedFile;
 
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const port = await freePort();
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  const url = `http://127.0.0.1:${port}`;
+  const server = await previewBuild('zel-bench');
+  const { url } = server;
   const rows: GoalRow[] = [];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const browser = await launchChromium();
   try {
     const latency = await entryLatency(browser, url, liveGame);
     console.log(

@@ -4,11 +4,11 @@
 
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { createServer } from 'vite';
 import { demoArticles, type DemoArticle } from '../demo/rss/articles';
 import { rssDocument } from '../demo/rss/feed_xml';
-import { median } from './bench_support';
+import { launchChromium, median } from './bench_support';
 import { quantile, type GoalRow } from './goals';
 
 const FEED_ITEMS = 500;
@@ -58,10 +58,7 @@ async function parseTimes(browser: Browser): Promise<number[]> {
 }
 
 export async function benchNews(): Promise<GoalRow[]> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const browser = await launchChromium();
   const rows: GoalRow[] = [];
   try {
     const times = await parseTimes(browser);

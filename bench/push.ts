@@ -2,29 +2,12 @@
 // a message sent in the staff console's tab to its dialog drawn in the fan's tab, which reads
 // the news. Run alone with `npx tsx bench/push.ts`.
 
-import { createServer as createNetServer } from 'node:net';
-import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Page } from 'playwright-core';
 import type {} from '../src/staff/staff_handle';
-import { median } from './bench_support';
+import { launchChromium, median, previewBuild } from './bench_support';
 
 const ROUNDS = 20;
-const root = resolve(import.meta.dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createNetServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** Milliseconds from each message sent in `staff` to the first frame with its dialog in `fan`. */
 async function dialogLatencies(fan: Page, staff: Page): Promise<number[]> {
@@ -58,20 +41,9 @@ async function dialogLatencies(fan: Page, staff: Page): Promise<number[]> {
 }
 
 export async function benchPush(): Promise<void> {
-  const outDir = join(root, 'node_modules', '.cache', 'zel-bench-push', 'dist');
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const port = await freePort();
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const server = await previewBuild('zel-bench-push');
+  const { url } = server;
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const fan = await context.newPage();

@@ -97,21 +97,25 @@ const tipp = (uid: string, gameId: string, changes: DocumentData = {}): Document
   ...changes,
 });
 /** Both copies of a tip in one batch, as the app writes them. */
-const tippBoth =
-  (uid: string, gameId: string, changes: DocumentData = {}, gameChanges = changes): Operation =>
+const bothCopies =
+  (fanCopy: string, fanData: DocumentData, otherCopy: string, otherData: DocumentData): Operation =>
   (store) =>
     store.batch([
-      {
-        kind: 'set',
-        ref: docAt(`users/${uid}/tippgame/${gameId}`),
-        data: tipp(uid, gameId, changes),
-      },
-      {
-        kind: 'set',
-        ref: docAt(`games/${gameId}/tippgame/${uid}`),
-        data: tipp(uid, gameId, gameChanges),
-      },
+      { kind: 'set', ref: docAt(fanCopy), data: fanData },
+      { kind: 'set', ref: docAt(otherCopy), data: otherData },
     ]);
+const tippBoth = (
+  uid: string,
+  gameId: string,
+  changes: DocumentData = {},
+  gameChanges = changes,
+): Operation =>
+  bothCopies(
+    `users/${uid}/tippgame/${gameId}`,
+    tipp(uid, gameId, changes),
+    `games/${gameId}/tippgame/${uid}`,
+    tipp(uid, gameId, gameChanges),
+  );
 
 const read =
   (path: string): Operation =>
@@ -437,22 +441,18 @@ const lotteryTip = (uid: string, id: string, changes: DocumentData = {}): Docume
     Object.entries(tip).filter(([field, value]) => field !== 'active' && value !== null),
   );
 };
-/** Both copies of a tip in one batch, as the app writes them. */
-const tipBoth =
-  (uid: string, id: string, changes: DocumentData = {}, lotteryChanges = changes): Operation =>
-  (store) =>
-    store.batch([
-      {
-        kind: 'set',
-        ref: docAt(`users/${uid}/lotteries/${id}`),
-        data: lotteryTip(uid, id, changes),
-      },
-      {
-        kind: 'set',
-        ref: docAt(`lottery/${id}/lotteryTips/${uid}`),
-        data: lotteryTip(uid, id, lotteryChanges),
-      },
-    ]);
+const tipBoth = (
+  uid: string,
+  id: string,
+  changes: DocumentData = {},
+  lotteryChanges = changes,
+): Operation =>
+  bothCopies(
+    `users/${uid}/lotteries/${id}`,
+    lotteryTip(uid, id, changes),
+    `lottery/${id}/lotteryTips/${uid}`,
+    lotteryTip(uid, id, lotteryChanges),
+  );
 const LOTTERY_SEED: Record<string, DocumentData> = {
   ...Object.fromEntries(Object.entries(LOTTERIES).map(([id, data]) => [`lottery/${id}`, data])),
   'lottery/taken/lotteryTips/fan-1': lotteryTip('fan-1', 'taken'),

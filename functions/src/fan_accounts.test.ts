@@ -15,11 +15,9 @@ const projectId = 'demo-zel-varden-fan-accounts';
 
 const club = vi.hoisted(() => ({ store: undefined as unknown as DocumentStore }));
 vi.mock('./club_store', () => ({ clubStore: () => club.store, clubApp: () => ({}) }));
-const quietLogger = vi.hoisted(() => async (module: { logger: object }) => ({
-  ...module,
-  logger: { ...module.logger, info: () => undefined },
-}));
-vi.mock('firebase-functions/v2', async (original) => quietLogger(await original()));
+vi.mock('firebase-functions/v2', async (original: () => Promise<{ logger: object }>) =>
+  (await import('./test/quiet_logger')).withQuietInfo(await original()),
+);
 
 const grant = (uid: unknown, token: Record<string, unknown>) =>
   grantSponsorRole.run({

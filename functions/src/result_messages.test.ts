@@ -35,13 +35,12 @@ const club = vi.hoisted(() => ({
   gone: new Set<string>(),
 }));
 
-// The callables' summaries belong in the functions' log, not in the test output.
-const quietLogger = vi.hoisted(() => async (module: { logger: object }) => ({
-  ...module,
-  logger: { ...module.logger, info: () => undefined },
-}));
-vi.mock('firebase-functions', async (original) => quietLogger(await original()));
-vi.mock('firebase-functions/v2', async (original) => quietLogger(await original()));
+vi.mock('firebase-functions', async (original: () => Promise<{ logger: object }>) =>
+  (await import('./test/quiet_logger')).withQuietInfo(await original()),
+);
+vi.mock('firebase-functions/v2', async (original: () => Promise<{ logger: object }>) =>
+  (await import('./test/quiet_logger')).withQuietInfo(await original()),
+);
 vi.mock('./club_store', () => ({ clubStore: () => club.store, clubApp: () => ({}) }));
 vi.mock('./push_messaging', async (original) => ({
   ...(await original<typeof import('./push_messaging')>()),

@@ -94,10 +94,12 @@ export class LocalPushTransport implements PushTransport {
     channel.postMessage(post);
     await new Promise((done) => setTimeout(done, this.answerWindowMs));
     if (taking.size > 0) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
       await new Promise<void>((done) => {
         allAnswered = done;
-        setTimeout(done, this.takingWindowMs);
+        timer = setTimeout(done, this.takingWindowMs);
       });
+      clearTimeout(timer);
     }
     channel.close();
     return [...answers]

@@ -13,6 +13,7 @@ const projectId = 'demo-zel-varden-admin-contract';
 documentStoreContract('Firestore through the Admin SDK on the emulator', {
   skip: !emulator,
   settleMs: 300,
+  retry: 2,
   open: async () => {
     await clearEmulatorProject(emulator!, projectId);
     return adminClientOfEmulator(emulator!, projectId);

@@ -40,6 +40,9 @@ export interface StoreFixture {
   close?(): Promise<void>;
   /** How long to wait before concluding that no further snapshot comes; 50 ms by default. */
   settleMs?: number;
+  /** How often a failed test runs again: for an emulator that now and then fails a sound
+   *  request on a busy machine (a bare "UNKNOWN" from a commit). */
+  retry?: number;
   skip?: boolean;
 }
 
@@ -117,7 +120,8 @@ function ids(snapshot: QuerySnapshot): string[] {
 }
 
 export function documentStoreContract(name: string, fixture: StoreFixture): void {
-  describe.skipIf(fixture.skip ?? false)(`${name} as a document store`, () => {
+  const options = { retry: fixture.retry ?? 0 };
+  describe.skipIf(fixture.skip ?? false)(`${name} as a document store`, options, () => {
     let store: DocumentStore;
     const recorders: Array<Recorder<unknown>> = [];
     const settle = (): Promise<void> =>

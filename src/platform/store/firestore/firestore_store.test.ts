@@ -52,6 +52,7 @@ setLogLevel('silent');
 documentStoreContract('Firestore on the emulator', {
   skip: !emulator,
   settleMs: 300,
+  retry: 2,
   open: async () => {
     await clearEmulator();
     return createFirestoreStore(client());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Unsubscribe } from '../platform/store/types';
 import { failed, LOADING, ready, type LiveState } from './live_state';
 
@@ -23,7 +23,9 @@ export function useLive<T>(
     let active = true;
     const unsubscribe = subscribe(
       (value) => {
-        if (active) setHeld({ key, state: ready(value) });
+        // Drawn as a transition: React draws it in slices and lets a tap go first, where an
+        // ordinary update would draw every section that shows the data in one long task.
+        if (active) startTransition(() => setHeld({ key, state: ready(value) }));
       },
       (error) => {
         console.error(`Firebase Error: Live ${what} failed.`, error);

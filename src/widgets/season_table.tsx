@@ -11,6 +11,7 @@ import type { TeamModel } from '../models/team_model';
 import { BARLOW_BOLD, BARLOW_REGULAR } from '../theme/fonts';
 import { Loading } from './loading';
 import { RemoteImage } from './remote_image';
+import { subscribeWindowSize, windowWidth } from './window_size';
 
 /** The club's name in the football data API; only this exact name is the club's row. */
 export const CLUB_NAME = 'Zelmark Varden';
@@ -23,11 +24,7 @@ const CARD_MARGIN = 8;
 // the name, each with its column's name; the names keep the room they need.
 const NARROW = '@media (max-width: 22em)';
 
-const subscribe = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-const useWiderThan420 = () => useSyncExternalStore(subscribe, () => window.innerWidth > 420);
+const useWiderThan420 = () => useSyncExternalStore(subscribeWindowSize, () => windowWidth() > 420);
 
 type Column = 'games' | 'goals' | 'difference' | 'points';
 

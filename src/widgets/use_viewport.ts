@@ -1,15 +1,11 @@
 import { useSyncExternalStore } from 'react';
-
-const subscribe = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-
-const read = () => `${window.innerWidth}x${window.innerHeight}`;
+import { subscribeWindowSize, windowSizeKey } from './window_size';
 
 /** The size of the app's window, following rotation and resizing. */
 export function useViewport(): { width: number; height: number } {
-  const [width, height] = useSyncExternalStore(subscribe, read).split('x').map(Number);
+  const [width, height] = useSyncExternalStore(subscribeWindowSize, windowSizeKey)
+    .split('x')
+    .map(Number);
   return { width, height };
 }
 

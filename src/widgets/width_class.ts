@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { subscribeWindowSize, windowWidth } from './window_size';
 
 /** The app's size classes: wider than 500 logical pixels, wider than 390, or narrower. */
 export type WidthClass = 'wide' | 'medium' | 'narrow';
@@ -9,13 +10,8 @@ export function widthClassOf(width: number): WidthClass {
   return 'narrow';
 }
 
-const subscribe = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-
 export function useWidthClass(): WidthClass {
-  return useSyncExternalStore(subscribe, () => widthClassOf(window.innerWidth));
+  return useSyncExternalStore(subscribeWindowSize, () => widthClassOf(windowWidth()));
 }
 
 /** Picks the value of the current width class. */

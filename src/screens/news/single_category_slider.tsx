@@ -19,6 +19,8 @@ import { recordNewsError } from '../../helpers/record_news_error';
 import { rssToJson, type RssFeed } from '../../helpers/rss_to_json';
 import type { CategoryModel } from '../../models/category_model';
 import { sliderHeight } from '../../widgets/slider_news';
+import { preloadPicture } from '../../widgets/picture_preload';
+import { imageSource } from '../../widgets/remote_image';
 import { useWidthClass } from '../../widgets/width_class';
 import { INITIAL_NEWS_LIST, loadSlider, type NewsListState } from './category_posts';
 import { FeaturedCarousel } from './featured_carousel';
@@ -74,8 +76,11 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, SingleCategorySlid
             setList(next);
             setFailed(false);
           };
-          if (first) startTransition(show);
-          else show();
+          if (first) {
+            const picture = next.featured[0]?.image;
+            if (picture) preloadPicture(imageSource(picture));
+            startTransition(show);
+          } else show();
         } catch (error) {
           recordNewsError('ERROR: The home news slider could not load the feed: ', error);
           // A carousel already shown stays; only an empty slot turns into the message.

@@ -92,7 +92,12 @@ interface Load {
 }
 
 /** A first visit in a fresh profile: no cache, no service worker. */
-async function firstVisit(browser: Browser, url: string, mark: string | null): Promise<Load> {
+async function firstVisit(
+  browser: Browser,
+  url: string,
+  mark: string | null,
+  timeoutMs = 30_000,
+): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -131,7 +136,7 @@ async function firstVisit(browser: Browser, url: string, mark: string | null): P
           return performance.getEntriesByName(name)[0]?.startTime ?? 0;
         },
         mark,
-        { timeout: 30_000 },
+        { timeout: timeoutMs },
       )
       .then((handle) => handle.jsonValue());
     await page.waitForTimeout(SETTLE_MS);
@@ -276,8 +281,9 @@ async function firebaseRows(browser: Browser): Promise<GoalRow[]> {
       VITE_AUTH_EMULATOR_URL: auth,
     });
     try {
-      // The first start fills the emulators with the demo data set; the runs find it there.
-      await firstVisit(browser, served.url, FIRST_PAGE_MARK);
+      // The first start fills the emulators with the demo data set, write by write, which on a
+      // busy machine takes longer than a start; the runs find it there.
+      await firstVisit(browser, served.url, FIRST_PAGE_MARK, 180_000);
       const runs: LighthouseRun[] = [];
       for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouse(served.url));
       return lighthouseRows(FIREBASE, runs, FIREBASE_GOALS);

@@ -21,11 +21,16 @@ export function useLive<T>(
   useEffect(() => {
     if (key === null) return;
     let active = true;
+    let first = true;
     const unsubscribe = subscribe(
       (value) => {
-        // Drawn as a transition: React draws it in slices and lets a tap go first, where an
-        // ordinary update would draw every section that shows the data in one long task.
-        if (active) startTransition(() => setHeld({ key, state: ready(value) }));
+        if (!active) return;
+        const show = () => setHeld({ key, state: ready(value) });
+        // The first result draws a whole section: as a transition, React draws it in slices
+        // and lets a tap go first. A later one changes a few rows and is drawn at once.
+        if (first) startTransition(show);
+        else show();
+        first = false;
       },
       (error) => {
         console.error(`Firebase Error: Live ${what} failed.`, error);

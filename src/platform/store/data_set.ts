@@ -4,8 +4,8 @@
 
 // With extensions: the dev server's configuration loads this file too, through the demo data.
 import {
-  documentNameSize,
-  documentSize,
+  documentNameWithin,
+  documentWithin,
   hasLoneSurrogate,
   MAX_COLLECTION_DEPTH,
   MAX_DOCUMENT_BYTES,
@@ -14,7 +14,9 @@ import {
   MAX_ID_BYTES,
   MAX_NESTING,
   MAX_TEXT_BYTES,
+  sizeBound,
   utf8Length,
+  utf8Within,
 } from './store_limits.ts';
 import { forEachInSlices } from './time_slices.ts';
 import { StoreTimestamp } from './timestamp.ts';
@@ -115,35 +117,60 @@ export function parseIsoTimestamp(text: string): StoreTimestamp | undefined {
   return StoreTimestamp.fromParts(seconds, Number(fraction.padEnd(9, '0')));
 }
 
-/** Where a value sits: its document, its field as shown, its dotted keys and its depth. */
+/**
+ * Where a value sits: its document, the key or list position that leads to it from its parent
+ * (none above a field) and its depth. Its names are only spelt out for a message.
+ */
 interface Place {
   readonly doc: string;
-  /** As shown to staff, with list positions: "a[1].b". */
-  readonly field: string;
-  /** As the store measures field paths, map keys only: "a.b". */
-  readonly keys: string;
+  readonly parent: Place | null;
+  readonly key: string | number;
   /** Maps and lists from the document down to this value, the value itself included. */
   readonly depth: number;
+  /** At least the UTF-8 bytes of `keysOf(place)`. */
+  readonly keysBound: number;
 }
 
-const fieldPlace = (doc: string, key: string): Place => ({ doc, field: key, keys: key, depth: 1 });
+const fieldPlace = (doc: string, key: string): Place => ({
+  doc,
+  parent: null,
+  key,
+  depth: 1,
+  keysBound: sizeBound(key),
+});
 const valuePlace = (doc: string): Place => fieldPlace(doc, '');
 
-function inside(place: Place, key: string | number): Place {
-  if (typeof key === 'number') {
-    return { ...place, field: `${place.field}[${key}]`, depth: place.depth + 1 };
-  }
-  return {
-    doc: place.doc,
-    field: place.field ? `${place.field}.${key}` : key,
-    keys: place.keys ? `${place.keys}.${key}` : key,
-    depth: place.depth + 1,
-  };
+const inside = (place: Place, key: string | number): Place => ({
+  doc: place.doc,
+  parent: place,
+  key,
+  depth: place.depth + 1,
+  keysBound: typeof key === 'number' ? place.keysBound : place.keysBound + sizeBound(key),
+});
+
+/** The field as shown to staff, with list positions: "a[1].b". */
+function fieldOf({ parent, key }: Place): string {
+  if (parent === null) return String(key);
+  const above = fieldOf(parent);
+  if (typeof key === 'number') return `${above}[${key}]`;
+  return above ? `${above}.${key}` : key;
+}
+
+/** The field as the store measures field paths, map keys only: "a.b". */
+function keysOf({ parent, key }: Place): string {
+  if (parent === null) return String(key);
+  const above = keysOf(parent);
+  if (typeof key === 'number') return above;
+  return above ? `${above}.${key}` : key;
 }
 
 function at(place: Place): string {
-  return place.field ? `${place.doc}, Feld ${place.field}` : place.doc;
+  const field = fieldOf(place);
+  return field ? `${place.doc}, Feld ${field}` : place.doc;
 }
+
+/** The sum of `sizeBound` over the names and values decoded so far. */
+type Tally = { bytes: number };
 
 // The stores' own rules on names and values, checked here so that a refused file names the
 // place in German instead of failing half-way inside the store.
@@ -163,14 +190,14 @@ function checkFieldName(key: string, place: Place): void {
   if (hasLoneSurrogate(key)) {
     throw new DataSetError(`Ein Feldname enthält ${UNPAIRED}`, at(place));
   }
-  if (utf8Length(place.keys) > MAX_FIELD_PATH_BYTES) {
+  if (place.keysBound > MAX_FIELD_PATH_BYTES && utf8Length(keysOf(place)) > MAX_FIELD_PATH_BYTES) {
     throw new DataSetError(`Der Feldpfad ist länger als ${bytes(MAX_FIELD_PATH_BYTES)}`, at(place));
   }
 }
 
 function decodeText(text: string, place: Place): string {
   if (hasLoneSurrogate(text)) throw new DataSetError(`Der Text enthält ${UNPAIRED}`, at(place));
-  if (utf8Length(text) > MAX_TEXT_BYTES) {
+  if (!utf8Within(text, MAX_TEXT_BYTES)) {
     throw new DataSetError(`Der Text ist länger als ${bytes(MAX_TEXT_BYTES)}`, at(place));
   }
   return text;
@@ -212,7 +239,8 @@ function checkNesting(place: Place): void {
 
 // Recurses once per level of maps and lists, and refuses a level beyond the store's limit
 // before going down into it, so no file can nest it into a stack overflow.
-function decodeValueAt(json: unknown, place: Place, inList = false): FieldValue {
+function decodeValueAt(json: unknown, place: Place, tally: Tally, inList = false): FieldValue {
+  tally.bytes += sizeBound(json);
   if (typeof json === 'string') return decodeText(json, place);
   if (json === null || typeof json === 'boolean') return json;
   if (typeof json === 'number') {
@@ -222,33 +250,42 @@ function decodeValueAt(json: unknown, place: Place, inList = false): FieldValue 
   if (Array.isArray(json)) {
     checkNesting(place);
     if (inList) throw new DataSetError('Eine Liste darf keine Liste enthalten', at(place));
-    return json.map((item, index) => decodeValueAt(item, inside(place, index), true));
+    const list: FieldValue[] = [];
+    for (let i = 0; i < json.length; i++) {
+      list.push(decodeValueAt(json[i], inside(place, i), tally, true));
+    }
+    return list;
   }
   if (!isObject(json)) throw new DataSetError(`${describe(json)} ist kein JSON-Wert`, at(place));
-  if (Object.prototype.hasOwnProperty.call(json, TIMESTAMP_KEY))
-    return decodeTimestamp(json, place);
+  if (Object.prototype.hasOwnProperty.call(json, TIMESTAMP_KEY)) {
+    const timestamp = decodeTimestamp(json, place);
+    tally.bytes += sizeBound(timestamp);
+    return timestamp;
+  }
   checkNesting(place);
   const map: { [key: string]: FieldValue } = {};
-  for (const [key, value] of Object.entries(json)) {
+  for (const key of Object.keys(json)) {
     const child = inside(place, key);
     checkFieldName(key, child);
-    map[key] = decodeValueAt(value, child);
+    tally.bytes += sizeBound(key);
+    map[key] = decodeValueAt(json[key], child, tally);
   }
   return map;
 }
 
 /** One field value from its data-set form. */
 export function decodeValue(json: unknown, where = ''): FieldValue {
-  return decodeValueAt(json, valuePlace(where));
+  return decodeValueAt(json, valuePlace(where), { bytes: 0 });
 }
 
-function decodeFields(json: JsonObject, docPath: string): DocumentData {
+function decodeFields(json: JsonObject, docPath: string, tally: Tally): DocumentData {
   const data: DocumentData = {};
-  for (const [key, value] of Object.entries(json)) {
+  for (const key of Object.keys(json)) {
     if (key === COLLECTIONS_KEY) continue;
     const place = fieldPlace(docPath, key);
     checkFieldName(key, place);
-    data[key] = decodeValueAt(value, place);
+    tally.bytes += sizeBound(key);
+    data[key] = decodeValueAt(json[key], place, tally);
   }
   return data;
 }
@@ -264,14 +301,14 @@ export function decodeDocumentData(json: unknown, where = ''): DocumentData {
   if (Object.prototype.hasOwnProperty.call(json, COLLECTIONS_KEY)) {
     throw new DataSetError(`„${COLLECTIONS_KEY}“ ist hier nicht erlaubt`, where);
   }
-  return decodeFields(json, where);
+  return decodeFields(json, where, { bytes: 0 });
 }
 
 function idProblem(id: string): string | null {
   if (id.length === 0) return 'ist leer';
   if (id.includes('/')) return 'enthält „/“';
   if (id === '.' || id === '..' || RESERVED_NAME.test(id)) return 'ist reserviert';
-  if (utf8Length(id) > MAX_ID_BYTES) return `ist länger als ${bytes(MAX_ID_BYTES)}`;
+  if (!utf8Within(id, MAX_ID_BYTES)) return `ist länger als ${bytes(MAX_ID_BYTES)}`;
   if (hasLoneSurrogate(id)) return `enthält ${UNPAIRED}`;
   return null;
 }
@@ -284,14 +321,20 @@ function checkName(id: string, kind: 'collection' | 'document', where: string): 
   throw new DataSetError(`${what} ${shown} ${problem}`, where || 'oberste Ebene');
 }
 
+/** Runs a decoding to its end. */
+function drain(steps: Iterator<void>): void {
+  while (!steps.next().done);
+}
+
 // Recurses once per level of sub-collections, refusing a level beyond the store's limit
-// before going down into it.
-function decodeCollections(
+// before going down into it. Pauses after each of its own documents, so that a caller can
+// give way between them.
+function* decodeCollections(
   json: unknown,
   parent: DocumentRef | null,
   entries: DocumentEntry[],
   depth = 1,
-): void {
+): Generator<void, void, void> {
   const where = parent ? `${parent.path}, ${COLLECTIONS_KEY}` : 'collections';
   if (!isObject(json)) {
     throw new DataSetError(
@@ -317,7 +360,7 @@ function decodeCollections(
     for (const [id, document] of Object.entries(documents)) {
       checkName(id, 'document', collection.path);
       const ref = collection.doc(id);
-      if (documentNameSize(ref.path) > MAX_DOCUMENT_NAME_BYTES) {
+      if (!documentNameWithin(ref.path, MAX_DOCUMENT_NAME_BYTES)) {
         throw new DataSetError(
           `Der Pfad des Dokuments ist länger als ${bytes(MAX_DOCUMENT_NAME_BYTES)}`,
           ref.path,
@@ -329,8 +372,9 @@ function decodeCollections(
           ref.path,
         );
       }
-      const data = decodeFields(document, ref.path);
-      if (documentSize(ref.path, data) > MAX_DOCUMENT_BYTES) {
+      const tally = { bytes: 0 };
+      const data = decodeFields(document, ref.path, tally);
+      if (!documentWithin(ref.path, data, MAX_DOCUMENT_BYTES, tally.bytes)) {
         throw new DataSetError(
           `Das Dokument ist größer als 1 MiB (${bytes(MAX_DOCUMENT_BYTES)})`,
           ref.path,
@@ -341,7 +385,8 @@ function decodeCollections(
       // sub-collections of deleted documents, and loading must not bring those back as empty
       // documents.
       if (Object.keys(data).length > 0 || children === undefined) entries.push({ ref, data });
-      if (children !== undefined) decodeCollections(children, ref, entries, depth + 1);
+      if (children !== undefined) drain(decodeCollections(children, ref, entries, depth + 1));
+      yield;
     }
   }
 }
@@ -364,24 +409,15 @@ function dataSetCollections(json: unknown): unknown {
 /** Checks a whole data set and gives its documents; fails with a `DataSetError`. */
 export function parseDataSet(json: unknown): DocumentEntry[] {
   const entries: DocumentEntry[] = [];
-  decodeCollections(dataSetCollections(json), null, entries);
+  drain(decodeCollections(dataSetCollections(json), null, entries));
   return entries;
 }
 
 /** As `parseDataSet`, one top-level document (with its sub-collections) at a time. */
 export async function parseDataSetInSlices(json: unknown): Promise<DocumentEntry[]> {
-  const collections = dataSetCollections(json);
   const entries: DocumentEntry[] = [];
-  // Each part is a data set's collections of its own: one document, or a collection that is
-  // empty or not an object (which is checked, or refused, as a whole).
-  const parts = isObject(collections)
-    ? Object.entries(collections).flatMap(([name, documents]) =>
-        isObject(documents) && Object.keys(documents).length > 0
-          ? Object.entries(documents).map(([id, document]) => ({ [name]: { [id]: document } }))
-          : [{ [name]: documents }],
-      )
-    : [collections];
-  await forEachInSlices(parts, (part) => decodeCollections(part, null, entries));
+  // Each step decodes one more top-level document, with its sub-collections.
+  await forEachInSlices(decodeCollections(dataSetCollections(json), null, entries), () => {});
   return entries;
 }
 

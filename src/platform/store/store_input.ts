@@ -3,8 +3,8 @@
 // Both backends use it, so they refuse exactly the same input.
 
 import {
-  documentNameSize,
-  documentSize,
+  documentNameWithin,
+  documentWithin,
   hasLoneSurrogate,
   MAX_COLLECTION_DEPTH,
   MAX_DOCUMENT_BYTES,
@@ -12,7 +12,8 @@ import {
   MAX_FIELD_PATH_BYTES,
   MAX_NESTING,
   MAX_TEXT_BYTES,
-  utf8Length,
+  sizeBound,
+  utf8Within,
 } from './store_limits.ts';
 import {
   InvalidDataError,
@@ -55,7 +56,7 @@ export function documentPath(ref: DocumentRef): string {
     throw new InvalidPathError(`"${path}" names a collection, not a document`);
   }
   checkDepth(segments);
-  if (documentNameSize(path) > MAX_DOCUMENT_NAME_BYTES) {
+  if (!documentNameWithin(path, MAX_DOCUMENT_NAME_BYTES)) {
     throw new InvalidPathError(`A document path is longer than ${MAX_DOCUMENT_NAME_BYTES} bytes`);
   }
   return path;
@@ -72,9 +73,15 @@ export function collectionPath(ref: CollectionRef): string {
   return path;
 }
 
+/**
+ * Data made by `storedData`, with the bound of its size counted while it was copied: deep-frozen,
+ * so neither changes, and handed back as it is when it comes in again.
+ */
+const storedBounds = new WeakMap<DocumentData, number>();
+
 /** A whole document as it would be stored, measured against the hosted database's limit. */
 export function checkDocumentSize(path: string, data: DocumentData): void {
-  if (documentSize(path, data) > MAX_DOCUMENT_BYTES) {
+  if (!documentWithin(path, data, MAX_DOCUMENT_BYTES, storedBounds.get(data))) {
     throw new InvalidDataError(`The document ${path} is larger than ${MAX_DOCUMENT_BYTES} bytes`);
   }
 }
@@ -88,7 +95,7 @@ function checkKey(key: string, fieldPath: string, path: string): void {
   if (hasLoneSurrogate(key)) {
     throw new InvalidDataError(`Field names must be valid Unicode${where(path)}`);
   }
-  if (utf8Length(fieldPath) > MAX_FIELD_PATH_BYTES) {
+  if (!utf8Within(fieldPath, MAX_FIELD_PATH_BYTES)) {
     throw new InvalidDataError(`Field paths hold at most ${MAX_FIELD_PATH_BYTES} bytes`);
   }
 }
@@ -160,13 +167,23 @@ export function storedTimestamp(value: StoreTimestamp, path = ''): StoreTimestam
   return Object.freeze(stored);
 }
 
-function copyValue(value: unknown, path: string, inList: boolean, depth: number): FieldValue {
+/** The sum of `sizeBound` over what has been copied so far. */
+type Tally = { bytes: number };
+
+function copyValue(
+  value: unknown,
+  path: string,
+  inList: boolean,
+  depth: number,
+  tally: Tally,
+): FieldValue {
+  tally.bytes += sizeBound(value);
   switch (typeof value) {
     case 'string':
       if (hasLoneSurrogate(value)) {
         throw new InvalidDataError(`Texts must be valid Unicode${where(path)}`);
       }
-      if (utf8Length(value) > MAX_TEXT_BYTES) {
+      if (!utf8Within(value, MAX_TEXT_BYTES)) {
         throw new InvalidDataError(`Texts hold at most ${MAX_TEXT_BYTES} bytes${where(path)}`);
       }
       return value;
@@ -191,31 +208,43 @@ function copyValue(value: unknown, path: string, inList: boolean, depth: number)
   if (Array.isArray(value)) {
     if (inList) throw new InvalidDataError(`Lists cannot hold lists${where(path)}`);
     const list: FieldValue[] = [];
-    for (let i = 0; i < value.length; i++) list.push(copyValue(value[i], path, true, depth + 1));
+    for (let i = 0; i < value.length; i++) {
+      list.push(copyValue(value[i], path, true, depth + 1, tally));
+    }
     return Object.freeze(list) as FieldValue[];
   }
   if (!isPlainObject(value)) {
     throw new InvalidDataError(`A ${kindOf(value)} cannot be stored${where(path)}`);
   }
-  return copyMap(value as Record<string, unknown>, path, depth);
+  return copyMap(value as Record<string, unknown>, path, depth, tally);
 }
 
-function copyMap(source: Record<string, unknown>, path: string, depth: number): DocumentData {
+function copyMap(
+  source: Record<string, unknown>,
+  path: string,
+  depth: number,
+  tally: Tally,
+): DocumentData {
   const map: DocumentData = {};
   for (const key of Object.keys(source)) {
     const fieldPath = path ? `${path}.${key}` : key;
     checkKey(key, fieldPath, path);
-    map[key] = copyValue(source[key], fieldPath, false, depth + 1);
+    tally.bytes += sizeBound(key);
+    map[key] = copyValue(source[key], fieldPath, false, depth + 1, tally);
   }
   return Object.freeze(map);
 }
 
 /** A checked, deep-frozen copy of document data; throws `InvalidDataError` on anything else. */
 export function storedData(data: DocumentData): DocumentData {
+  if (storedBounds.has(data)) return data;
   if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
     throw new InvalidDataError(`Document data must be a map, not ${kindOf(data)}`);
   }
-  return copyMap(data, '', 0);
+  const tally = { bytes: 0 };
+  const stored = copyMap(data, '', 0, tally);
+  storedBounds.set(stored, tally.bytes);
+  return stored;
 }
 
 /** A checked batch: at most `MAX_BATCH_WRITES` writes, each with checked path and data. */
@@ -246,7 +275,7 @@ export function checkBatch(
 
 function queryOperand(value: FieldValue, field: string): FieldValue {
   try {
-    return copyValue(value, '', false, 0);
+    return copyValue(value, '', false, 0, { bytes: 0 });
   } catch (error) {
     if (error instanceof InvalidDataError) {
       throw new InvalidQueryError(`Filter on "${field}": ${error.message}`);

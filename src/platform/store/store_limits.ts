@@ -36,12 +36,20 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+/** No UTF-16 code unit takes more than three bytes in UTF-8. */
+const MAX_BYTES_PER_UNIT = 3;
+
+/** Whether the text's UTF-8 length is within `limit`; counted only when its length leaves doubt. */
+export const utf8Within = (text: string, limit: number): boolean =>
+  text.length * MAX_BYTES_PER_UNIT <= limit || utf8Length(text) <= limit;
+
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Whether the text has half of a surrogate pair, which UTF-8 cannot carry. */
 export const hasLoneSurrogate = (text: string): boolean => LONE_SURROGATE.test(text);
 
 const textSize = (text: string): number => utf8Length(text) + 1;
+const textBound = (text: string): number => text.length * MAX_BYTES_PER_UNIT + 1;
 
 /** Each collection and document id of the path, plus 16. */
 export function documentNameSize(path: string): number {
@@ -50,28 +58,67 @@ export function documentNameSize(path: string): number {
   return size;
 }
 
-type Sized = { [key: string]: unknown } | readonly unknown[];
+// Three bytes per code unit of the whole path, slashes included, covers each segment's bytes
+// and the one byte each adds.
+const documentNameBound = (path: string): number => 16 + textBound(path);
 
-/**
- * The size of a document the way the hosted database counts it: the name, each field's name
- * and value, plus 32. Walks with a stack of its own, so no nesting can overflow it.
- */
-export function documentSize(path: string, data: { readonly [field: string]: unknown }): number {
-  let size = documentNameSize(path) + 32;
+/** Whether `documentNameSize(path)` is within `limit`. */
+export const documentNameWithin = (path: string, limit: number): boolean =>
+  documentNameBound(path) <= limit || documentNameSize(path) <= limit;
+
+type Sized = { readonly [key: string]: unknown } | readonly unknown[];
+
+const isContainer = (value: unknown): value is Sized =>
+  typeof value === 'object' && value !== null && !(value instanceof StoreTimestamp);
+
+/** Bytes of a name or a value that holds no other, as `documentSize` counts them. */
+function scalarSize(value: unknown, measure: (text: string) => number): number {
+  if (typeof value === 'string') return measure(value);
+  if (typeof value === 'number' || value instanceof StoreTimestamp) return 8;
+  if (value === null || typeof value === 'boolean') return 1;
+  return 0;
+}
+
+/** At least what `documentSize` counts for a field name or a value that holds no other. */
+export const sizeBound = (value: unknown): number => scalarSize(value, textBound);
+
+/** The fields' part of `documentSize`; walks with a stack of its own, so no nesting overflows it. */
+function fieldsSize(data: Sized, measure: (text: string) => number): number {
+  let size = 0;
   const pending: Sized[] = [data];
   for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
-    const values = Array.isArray(container)
-      ? container
-      : Object.keys(container).map((key) => {
-          size += textSize(key);
-          return (container as { [key: string]: unknown })[key];
-        });
-    for (const value of values) {
-      if (typeof value === 'string') size += textSize(value);
-      else if (typeof value === 'number' || value instanceof StoreTimestamp) size += 8;
-      else if (value === null || typeof value === 'boolean') size += 1;
-      else if (typeof value === 'object') pending.push(value as Sized);
+    const keys = Array.isArray(container) ? null : Object.keys(container);
+    const count = keys ? keys.length : (container as readonly unknown[]).length;
+    for (let i = 0; i < count; i++) {
+      let value: unknown;
+      if (keys) {
+        size += measure(keys[i]);
+        value = (container as { readonly [key: string]: unknown })[keys[i]];
+      } else value = (container as readonly unknown[])[i];
+      if (isContainer(value)) pending.push(value);
+      else size += scalarSize(value, measure);
     }
   }
   return size;
+}
+
+/**
+ * The size of a document the way the hosted database counts it: the name, each field's name
+ * and value, plus 32.
+ */
+export function documentSize(path: string, data: { readonly [field: string]: unknown }): number {
+  return documentNameSize(path) + 32 + fieldsSize(data, textSize);
+}
+
+/**
+ * Whether `documentSize(path, data)` is within `limit`. `bound`, the sum of `sizeBound` over
+ * the fields' names and values, is counted unless given; the bytes only when it leaves doubt.
+ */
+export function documentWithin(
+  path: string,
+  data: { readonly [field: string]: unknown },
+  limit: number,
+  bound = fieldsSize(data, textBound),
+): boolean {
+  return documentNameBound(path) + 32 + bound <= limit || documentSize(path, data) <= limit;
 }

@@ -3,8 +3,8 @@
 // clock; the clock value is the written documents' version, so a tab never applies an older state over a newer one,
 // whatever order the tabs' messages arrive in.
 
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { forEachInSlices, sliceClock } from '../time_slices';
+import { openDB, unwrap, wrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { sliceClock } from '../time_slices';
 import { StoreTimestamp, type DocumentData, type FieldValue } from '../types';
 
 const DOCUMENTS = 'documents';
@@ -57,15 +57,32 @@ export type Mutation = (
 
 const NANOS = 1_000_000_000n;
 
+// Copies only what holds a timestamp: the rest is stored data, frozen, and cloned as it is.
 function encode(value: FieldValue): Encoded {
   if (value instanceof StoreTimestamp) {
     return BigInt(value.seconds) * NANOS + BigInt(value.nanoseconds);
   }
-  if (Array.isArray(value)) return value.map(encode);
+  if (Array.isArray(value)) {
+    let list: Encoded[] | null = null;
+    for (let i = 0; i < value.length; i++) {
+      const item = encode(value[i]);
+      if (list === null && item !== value[i]) list = value.slice(0, i);
+      list?.push(item);
+    }
+    return list ?? value;
+  }
   if (typeof value === 'object' && value !== null) {
-    const map: Record<string, Encoded> = {};
-    for (const key of Object.keys(value)) map[key] = encode(value[key]);
-    return map;
+    const keys = Object.keys(value);
+    let map: Record<string, Encoded> | null = null;
+    for (let i = 0; i < keys.length; i++) {
+      const item = encode(value[keys[i]]);
+      if (map === null && item !== value[keys[i]]) {
+        map = {};
+        for (let j = 0; j < i; j++) map[keys[j]] = value[keys[j]];
+      }
+      if (map !== null) map[keys[i]] = item;
+    }
+    return map ?? value;
   }
   return value;
 }
@@ -96,6 +113,15 @@ function encodeData(data: DocumentData): Encoded {
 
 function decodeData(data: Encoded): DocumentData {
   return decode(data) as DocumentData;
+}
+
+/** Aborts a transaction unless it has ended already. */
+function abortOpen(tx: IDBPTransaction<StoreSchema, Array<'documents' | 'meta'>, 'readwrite'>) {
+  try {
+    tx.abort();
+  } catch {
+    // It has: committed or aborted by a failed request.
+  }
 }
 
 export function channelName(databaseName: string): string {
@@ -247,29 +273,39 @@ export class IdbPersistence {
     documents: ReadonlyArray<{ path: string; data: DocumentData }>,
   ): Promise<number> {
     this.checkOpen();
-    const encoded: Array<{ path: string; data: Encoded }> = [];
-    await forEachInSlices(documents, (d) =>
-      encoded.push({ path: d.path, data: encodeData(d.data) }),
-    );
-    this.checkOpen();
     const tx = this.db.transaction([DOCUMENTS, META], 'readwrite');
     const store = tx.objectStore(DOCUMENTS);
+    // The puts go straight to IndexedDB: the library's promise for each would cost more than
+    // the put, and only one per slice is waited for.
+    const puts = unwrap(store);
     const meta = tx.objectStore(META);
     const version = ((await meta.get(CLOCK)) ?? 0) + 1;
     void store.clear();
+    const encoded: Array<{ path: string; data: Encoded }> = [];
     // Each put copies its document at once. Between slices the transaction stays open by
     // waiting for the answer to the slice's first put, which comes while the database is
     // still writing the rest of the slice, and lets the next slice go on in the transaction.
     const clock = sliceClock();
     let first: Promise<unknown> | undefined;
-    for (const d of encoded) {
-      if (first !== undefined && clock.due()) {
-        await first;
-        first = undefined;
-        clock.restart();
+    try {
+      for (const { path, data } of documents) {
+        if (first !== undefined && clock.due()) {
+          await first;
+          first = undefined;
+          clock.restart();
+        }
+        const record = { path, data: encodeData(data), version };
+        encoded.push(record);
+        const put = puts.put(record);
+        first ??= wrap(put);
       }
-      const put = store.put({ ...d, version });
-      first ??= put;
+    } catch (error) {
+      // Left alone, the transaction would commit the cleared store with the puts made so far;
+      // a failed put has ended it already.
+      abortOpen(tx);
+      void first?.catch(() => undefined);
+      await tx.done.catch(() => undefined);
+      throw error;
     }
     void meta.put(version, CLOCK);
     await tx.done;

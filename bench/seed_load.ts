@@ -1,0 +1,136 @@
+// The first start's data-set load in Chromium: from the demo data set's arrival to a local
+// store kept in IndexedDB that holds it, as main-thread time and as wall time. A small page
+// built from the store's own modules loads it into a fresh database again and again. Run alone
+// with `npx tsx bench/seed_load.ts`; SOURCE=<checkout> measures another checkout's store.
+
+import { writeFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, preview } from 'vite';
+import { generateDemoDataSet } from '../demo/data/demo_data_set';
+import { demoSettings } from '../demo/settings';
+import { launchChromium, median } from './bench_support';
+
+const root = resolve(import.meta.dirname, '..');
+const cache = join(root, 'node_modules', '.cache', 'zel-bench-seed-load');
+const ROUNDS = Number(process.env.ROUNDS ?? 9);
+
+declare global {
+  interface Window {
+    openRound(round: number): Promise<void>;
+    seedRound(): Promise<{ wall: number; result: string }>;
+  }
+}
+
+/** The page: `openRound` opens a database of its own, `seedRound` loads the data set into it. */
+async function servePage(source: string): Promise<{ url: string; close(): Promise<void> }> {
+  await mkdir(cache, { recursive: true });
+  await writeFile(
+    join(cache, 'index.html'),
+    `<!doctype html><html><head><meta charset="UTF-8" /></head>
+<body><script type="module" src="/main.ts"></script></body></html>`,
+  );
+  await writeFile(
+    join(cache, 'main.ts'),
+    `import { LocalStore } from '${source}/src/platform/store/local/local_store.ts';
+import { ensureSeeded } from '${source}/src/platform/store/seed.ts';
+let store;
+let body;
+window.openRound = async (round) => {
+  body ??= await fetch('/seed.json').then((response) => response.text());
+  store = await LocalStore.openIndexedDb('seed-' + round);
+};
+window.seedRound = async () => {
+  const started = performance.now();
+  const result = await ensureSeeded(store, { fetch: async () => new Response(body) });
+  const wall = performance.now() - started;
+  store.close();
+  return { wall, result };
+};`,
+  );
+  const dataSet = generateDemoDataSet({ now: new Date(), origin: '', settings: demoSettings() });
+  await mkdir(join(cache, 'public'), { recursive: true });
+  await writeFile(join(cache, 'public', 'seed.json'), JSON.stringify(dataSet));
+  const outDir = join(cache, 'dist');
+  await build({
+    root: cache,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, minify: process.env.MINIFY !== '0' },
+  });
+  const server = await preview({
+    root: cache,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string };
+}
+
+/** Sampled time the page's main thread was not idle. */
+function busyMs(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const idle = new Set(
+    profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id),
+  );
+  let busy = 0;
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    if (!idle.has(id)) busy += deltas[i] / 1000;
+  });
+  return busy;
+}
+
+export async function benchSeedLoad(
+  source = process.env.SOURCE ?? root,
+): Promise<{ cpu: number; wall: number }> {
+  const served = await servePage(source);
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(served.url);
+    await page.waitForFunction(() => typeof window.seedRound === 'function');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    const cpu: number[] = [];
+    const wall: number[] = [];
+    // The first round warms the code up; a first start runs it cold, so its figure is kept too.
+    for (let round = 0; round <= ROUNDS; round++) {
+      await page.evaluate((r) => window.openRound(r), round);
+      await cdp.send('Profiler.start');
+      const outcome = await page.evaluate(() => window.seedRound());
+      const { profile } = await cdp.send('Profiler.stop');
+      if (outcome.result !== 'seeded') throw new Error(`The data set was ${outcome.result}`);
+      if (round === 0) {
+        console.log(
+          `[bench] first-start data set load, cold: main-thread ${busyMs(profile).toFixed(1)} ms, wall ${outcome.wall.toFixed(1)} ms`,
+        );
+        continue;
+      }
+      if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
+      cpu.push(busyMs(profile));
+      wall.push(outcome.wall);
+    }
+    const result = { cpu: median(cpu), wall: median(wall) };
+    console.log(
+      `[bench] first-start data set load, main-thread ms: median ${result.cpu.toFixed(1)} (wall ${result.wall.toFixed(1)} ms) of ${ROUNDS}`,
+    );
+    return result;
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await benchSeedLoad();
+}

@@ -62,9 +62,11 @@ const inputsOf = (input: unknown): string[] =>
   typeof input === 'string' ? [input] : Object.values(input as Record<string, string>);
 
 /**
- * The build's share of the first load: a plugin that preloads it from the page, and a chunk
- * group that puts the code only it needs (none of the entries' own) into one chunk, so that it
- * comes in a few requests rather than a score of small ones.
+ * The build's share of the first load: a plugin that preloads it from the page, and two chunk
+ * groups: one puts the code only the home page needs (none of the entries' own) into one chunk,
+ * the other the app entry's own code that the staff console does not share, which the pages and
+ * the parts loaded later import too. So the first load comes in a few requests rather than a
+ * score of small ones, each with its own imports and exports.
  */
 export function firstLoad() {
   let root = '';
@@ -72,22 +74,45 @@ export function firstLoad() {
   let entries: string[] = [];
   let modules: readonly string[] = [];
   let backend: 'local' | 'firebase' = 'local';
-  let members: Set<string> | null = null;
+  let groups: { home: Set<string>; app: Set<string> } | null = null;
 
+  const groupsOf = (ctx: ChunkingContext) => {
+    if (groups !== null) return groups;
+    const appEntry = resolve(root, 'index.html');
+    const ownOfEntries = staticallyReached(entries, ctx);
+    const ownOfOthers = staticallyReached(
+      entries.filter((entry) => entry !== appEntry),
+      ctx,
+    );
+    const reached = staticallyReached(
+      modules.map((module) => resolve(root, module)),
+      ctx,
+    );
+    const home = new Set([...reached].filter((module) => !ownOfEntries.has(module)));
+    // The entry's own modules stay in the entry's chunk.
+    const entryModules = new Set([appEntry, ...(ctx.getModuleInfo(appEntry)?.importedIds ?? [])]);
+    const app = new Set(
+      [...staticallyReached([appEntry], ctx)].filter(
+        (module) =>
+          !ownOfOthers.has(module) &&
+          !entryModules.has(module) &&
+          !module.includes('/node_modules/'),
+      ),
+    );
+    return (groups = { home, app });
+  };
+
+  // Their own imports stay where they are: most are the entry's.
   const chunk = {
     debugName: 'first-load',
-    name(id: string, ctx: ChunkingContext): string | null {
-      if (members === null) {
-        const ownOfEntries = staticallyReached(entries, ctx);
-        const reached = staticallyReached(
-          modules.map((module) => resolve(root, module)),
-          ctx,
-        );
-        members = new Set([...reached].filter((module) => !ownOfEntries.has(module)));
-      }
-      return members.has(id) ? 'first-load' : null;
-    },
-    // Their own imports stay where they are: most are the entry's.
+    name: (id: string, ctx: ChunkingContext): string | null =>
+      groupsOf(ctx).home.has(id) ? 'first-load' : null,
+    includeDependenciesRecursively: false,
+  };
+  const appChunk = {
+    debugName: 'app-code',
+    name: (id: string, ctx: ChunkingContext): string | null =>
+      groupsOf(ctx).app.has(id) ? 'app-code' : null,
     includeDependenciesRecursively: false,
   };
 
@@ -102,7 +127,7 @@ export function firstLoad() {
       modules = FIRST_LOAD_MODULES[backend];
     },
     buildStart() {
-      members = null;
+      groups = null;
     },
     transformIndexHtml: {
       order: 'post',
@@ -138,5 +163,5 @@ export function firstLoad() {
       },
     },
   };
-  return { plugin, chunk };
+  return { plugin, chunk, appChunk };
 }

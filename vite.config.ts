@@ -12,6 +12,8 @@ export default defineConfig({
   // Every address of the app is answered with index.html, in dev and preview alike; the demo
   // sources and the staff console answer their own addresses before that.
   appType: 'spa',
+  // The feed parser's worker is a module worker, as the app's own code is.
+  worker: { format: 'es' },
   build: {
     // Read by the first-load size budget (scripts/first-load-budget.ts).
     manifest: true,
@@ -22,7 +24,7 @@ export default defineConfig({
         app: resolve(import.meta.dirname, 'index.html'),
         staff: resolve(import.meta.dirname, 'staff.html'),
       },
-      output: { codeSplitting: { groups: [home.chunk] } },
+      output: { codeSplitting: { groups: [home.chunk, home.appChunk] } },
     },
   },
 });

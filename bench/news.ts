@@ -39,7 +39,7 @@ async function parseTimes(browser: Browser): Promise<number[]> {
     await page.goto(`http://127.0.0.1:${port}/__demo/seed.json`);
     return await page.evaluate(
       async ([xml, rounds]) => {
-        const parser = (await import('/src/helpers/rss_to_json.ts' as string)) as {
+        const parser = (await import('/src/helpers/parse_rss_feed.ts' as string)) as {
           parseRssFeed(text: string): { items: readonly unknown[] };
         };
         const times: number[] = [];

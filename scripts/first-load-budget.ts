@@ -1,16 +1,18 @@
 // Fails when the JavaScript of the first load outgrows its budget: the entry's static import
-// graph, read from the build's manifest (dist/.vite/manifest.json), and the chunks that the page
-// preloads for the home page (first_load.config.ts), added up in gzip sizes.
+// graph, read from the build's manifest (dist/.vite/manifest.json), the chunks that the page
+// preloads for the home page (first_load.config.ts) and the workers their code starts, added up
+// in gzip sizes.
 //   npm run build && npx tsx scripts/first-load-budget.ts [dist]
 
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { FIRST_LOAD_BUDGET_BYTES } from '../first_load.config.ts';
 
 interface ManifestChunk {
   readonly file: string;
   readonly imports?: readonly string[];
+  readonly isWorker?: boolean;
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -33,6 +35,15 @@ visit('index.html');
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
 for (const [, href] of page.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)) {
   files.add(href);
+}
+
+// A worker's script is fetched when first-load code names it, not through an import.
+const workers = Object.values(manifest).filter((chunk) => chunk.isWorker === true);
+for (const file of [...files]) {
+  const code = readFileSync(join(dist, file), 'utf8');
+  for (const worker of workers) {
+    if (code.includes(basename(worker.file))) files.add(worker.file);
+  }
 }
 
 const sizes = [...files].map((file) => ({

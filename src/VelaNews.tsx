@@ -22,7 +22,6 @@ import {
   UserEventimAuthenticationProvider,
 } from './helpers/authentication_service';
 import { getInstallationId } from './helpers/get_installation_id';
-import { initPushNotifications } from './helpers/init_push_notifications';
 import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
 import { initAppLinks } from './helpers/open_app_link';
@@ -182,9 +181,11 @@ export function VelaNews() {
       void (async () =>
         setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
       void (async () => setRTLSettings((await settingsStore().getBool(RTL_KEY)) ?? false))();
+      // The set-up's code loads only when there is push to set up.
       void pushMessagingReady().then(async (messaging) => {
-        if (messaging !== null)
-          await initPushNotifications(messaging, { navigator: rootNavigator });
+        if (messaging === null) return;
+        const { initPushNotifications } = await import('./helpers/init_push_notifications');
+        await initPushNotifications(messaging, { navigator: rootNavigator });
       });
       void localNotifications().initialize((payload) =>
         console.log(`notification payload: ${payload}`),

@@ -23,7 +23,6 @@ import {
   secureStorage,
 } from '../platform/services';
 import { firestoreService } from './firestore_service';
-import { initPushNotifications } from './init_push_notifications';
 import { getOpenIdApi, type OpenIdApi } from './open_id_api';
 import { showLoadingScreen } from './show_loading_screen';
 import { ShowSnackBar } from './show_snackbar';
@@ -175,7 +174,11 @@ export class AuthenticationService {
       void this._saveIdTokenInLocalStorage(tokens.idToken);
       // The push set-up again, to store the device token under the new user.
       const messaging = pushMessaging();
-      if (messaging !== null) void initPushNotifications(messaging);
+      if (messaging !== null) {
+        void import('./init_push_notifications').then(({ initPushNotifications }) =>
+          initPushNotifications(messaging),
+        );
+      }
       const email = textClaim(result.profile.preferred_username);
       const emailWritten = email === null ? Promise.resolve() : updateUserData(email);
       if (tokens.refreshToken === null) {

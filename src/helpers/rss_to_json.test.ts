@@ -7,14 +7,8 @@ import { UnassignedFieldError } from './api_registry';
 import { firestoreService } from './firestore_service';
 import { categoryFeedUrl, getNews, mergeFeedItems } from './get_news';
 import { createRssNewsIdFromDate, localizedDate } from './helpers';
-import {
-  FEED_TIMEOUT_MS,
-  parseRssFeed,
-  RssFetchError,
-  RssFormatError,
-  RssItem,
-  rssToJson,
-} from './rss_to_json';
+import { parseRssFeed } from './parse_rss_feed';
+import { FEED_TIMEOUT_MS, RssFetchError, RssFormatError, RssItem, rssToJson } from './rss_to_json';
 
 const CHANNEL =
   '<title>Club</title><link>https://club.example</link><description>News</description>';

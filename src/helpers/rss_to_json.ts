@@ -1,19 +1,14 @@
 // The club's RSS feed as plain records. The channel is read strictly (one channel with its
 // title, link and description); an item that lacks or doubles a required element, or whose
-// date is not an RFC 822 date, is skipped and recorded, and the other items are kept.
+// date is not an RFC 822 date, is skipped and recorded, and the other items are kept. The
+// feed is read in a worker where the browser has one, so a long feed holds up no frame.
 
-import { SaxesParser } from 'saxes';
 import { httpClient } from '../platform/services';
-import { createRssNewsIdFromDate } from './helpers';
 import { recordNewsError } from './record_news_error';
+import type { RssDocument, RssItemJson } from './rss_document';
+import { RssFormatError } from './rss_format_error';
 
-/** A feed that is not XML, or lacks or doubles a required element. */
-export class RssFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RssFormatError';
-  }
-}
+export { RssFormatError, type RssItemJson };
 
 /** A feed address that answered with an error status, or not in time. */
 export class RssFetchError extends Error {
@@ -25,18 +20,6 @@ export class RssFetchError extends Error {
 
 /** A server that takes no calls at all would otherwise keep the news loading for minutes. */
 export const FEED_TIMEOUT_MS = 20_000;
-
-// A type rather than an interface, so that it passes as a plain map of values.
-export type RssItemJson = {
-  readonly title: string;
-  readonly link: string;
-  /** The article's full HTML body (`content:encoded`). */
-  readonly description: string;
-  readonly pubDate: string;
-  /** The enclosure's address; "" when it has none. */
-  readonly image: string;
-  readonly categories: readonly string[];
-};
 
 export class RssItem implements RssItemJson {
   constructor(
@@ -64,135 +47,111 @@ export class RssFeed {
   constructor(readonly items: readonly RssItem[]) {}
 }
 
-/** What an element of interest held: counts of its direct children, the texts of some. */
-interface Gathered {
-  readonly counts: Map<string, number>;
-  readonly texts: Map<string, string>;
-  readonly categories: string[];
-  /** The `url` attribute of the (last) `enclosure` child; null when it has none. */
-  enclosureUrl: string | null;
-}
-
-/** The item children whose inner text is read; `category` may occur any number of times. */
-const ITEM_TEXTS = new Set(['title', 'link', 'content:encoded', 'pubDate', 'category']);
-
-function gathered(): Gathered {
-  return { counts: new Map(), texts: new Map(), categories: [], enclosureUrl: null };
-}
-
-function single(parent: Gathered, parentName: string, name: string): void {
-  const count = parent.counts.get(name) ?? 0;
-  if (count === 0) {
-    throw new RssFormatError(`Bad state: No element <${name}> in <${parentName}>`);
+/** The feed of a document read: each left-out item recorded, the others kept in order. */
+export function feedFromDocument({ items, skipped }: RssDocument): RssFeed {
+  for (const { index, error } of skipped) {
+    recordNewsError(`ERROR: Skipped news item ${index + 1}: `, error);
   }
-  if (count > 1) {
-    throw new RssFormatError(`Bad state: Too many elements <${name}> in <${parentName}>`);
-  }
+  return new RssFeed(
+    items.map(
+      ({ title, link, description, pubDate, image, categories }) =>
+        new RssItem(title, link, description, pubDate, image, categories),
+    ),
+  );
 }
 
-function readItem(item: Gathered): RssItem {
-  const field = (name: string): string => {
-    single(item, 'item', name);
-    return item.texts.get(name) ?? '';
-  };
-  const title = field('title');
-  const link = field('link');
-  single(item, 'item', 'description');
-  // The qualified name: the body is the content module's element, not the item's summary.
-  const body = field('content:encoded');
-  const pubDate = field('pubDate');
-  // Checked here so that every kept item can become a post.
-  createRssNewsIdFromDate(pubDate);
-  single(item, 'item', 'enclosure');
-  const image = item.enclosureUrl ?? '';
-  // An empty category would make a tab without a name.
-  const categories = item.categories.map((name) => name.trim()).filter((name) => name !== '');
-  return new RssItem(title, link, body, pubDate, image, categories);
+export interface FeedParserQuestion {
+  readonly id: number;
+  readonly xml: string;
 }
 
-interface Open {
+/** An error as it crosses between threads. */
+export interface SentError {
   readonly name: string;
-  /** On the channel and on the items below it: what their direct children hold. */
-  readonly holds: Gathered | null;
-  /** On an item's child whose inner text is read: that item. */
-  readonly textOf: Gathered | null;
-  text: string;
+  readonly message: string;
+  readonly stack?: string;
 }
 
-/**
- * Reads the document in one pass with a strict, namespace-aware XML parser: any error of
- * well-formedness fails the feed, as a DOM parser would, but no tree is built. Elements are
- * matched by qualified name; an element's text is all the text and CDATA inside it.
- */
-function gather(xml: string): { channels: Gathered[]; items: Gathered[] } {
-  const parser = new SaxesParser({ xmlns: true, position: false });
-  const open: Open[] = [];
-  const reading: Open[] = [];
-  const channels: Gathered[] = [];
-  const items: Gathered[] = [];
-  let insideChannels = 0;
-  parser.on('error', (error) => {
-    throw new RssFormatError(
-      `XmlParserException: the feed is not well-formed XML (${error.message})`,
-    );
-  });
-  parser.on('opentag', (tag) => {
-    const { name } = tag;
-    const parent = open.at(-1);
-    const holder = parent?.holds ?? null;
-    holder?.counts.set(name, (holder.counts.get(name) ?? 0) + 1);
-    const item = parent?.name === 'item' ? holder : null;
-    if (item && name === 'enclosure') item.enclosureUrl = tag.attributes.url?.value ?? null;
-    let holds: Gathered | null = null;
-    if (name === 'channel') {
-      channels.push((holds = gathered()));
-      insideChannels++;
-    } else if (name === 'item' && insideChannels > 0) {
-      items.push((holds = gathered()));
+export type FeedParserAnswer =
+  | {
+      readonly id: number;
+      readonly items: readonly RssItemJson[];
+      readonly skipped: readonly { readonly index: number; readonly error: SentError }[];
     }
-    const element: Open = {
-      name,
-      holds,
-      textOf: item && ITEM_TEXTS.has(name) ? item : null,
-      text: '',
-    };
-    open.push(element);
-    if (element.textOf) reading.push(element);
-  });
-  const addText = (text: string) => {
-    for (const element of reading) element.text += text;
-  };
-  parser.on('text', addText);
-  parser.on('cdata', addText);
-  parser.on('closetag', () => {
-    const element = open.pop()!;
-    if (element.name === 'channel') insideChannels--;
-    const item = element.textOf;
-    if (!item) return;
-    reading.pop();
-    if (element.name === 'category') item.categories.push(element.text);
-    else item.texts.set(element.name, element.text);
-  });
-  parser.write(xml).close();
-  return { channels, items };
+  | { readonly id: number; readonly failure: SentError };
+
+const received = ({ name, message, stack }: SentError): Error => {
+  const error = name === 'RssFormatError' ? new RssFormatError(message) : new Error(message);
+  error.name = name;
+  if (stack !== undefined) error.stack = stack;
+  return error;
+};
+
+const inThisThread = async (xml: string): Promise<RssDocument> =>
+  (await import('./rss_document')).readRssDocument(xml);
+
+interface Waiting {
+  readonly xml: string;
+  settle(document: Promise<RssDocument>): void;
 }
 
-/** Parses a feed document; fails on a bad channel, skips bad items. */
-export function parseRssFeed(xml: string): RssFeed {
-  const { channels, items: found } = gather(xml);
-  if (channels.length !== 1) {
-    throw new RssFormatError(`Bad state: ${channels.length} <channel> elements, expected one`);
+/** undefined until first asked for; null where there is no worker, or it failed to start. */
+let worker: Worker | null | undefined;
+const waiting = new Map<number, Waiting>();
+let lastId = 0;
+
+/** The feed parser's worker, started on the first call; null where the page parses. */
+export function feedParserWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker === 'undefined') return worker;
+  let started: Worker;
+  try {
+    started = new Worker(new URL('./rss_parser_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'rss-parser',
+    });
+  } catch (error) {
+    console.error('ERROR: The feed parser could not start; feeds are read in the page.', error);
+    return worker;
   }
-  for (const name of ['title', 'link', 'description']) single(channels[0], 'channel', name);
-  const items: RssItem[] = [];
-  found.forEach((element, index) => {
-    try {
-      items.push(readItem(element));
-    } catch (error) {
-      recordNewsError(`ERROR: Skipped news item ${index + 1}: `, error);
+  started.onmessage = ({ data }: MessageEvent<FeedParserAnswer>) => {
+    const asked = waiting.get(data.id);
+    if (asked === undefined) return;
+    waiting.delete(data.id);
+    if ('failure' in data) {
+      asked.settle(Promise.reject(received(data.failure)));
+      return;
     }
+    const skipped = data.skipped.map(({ index, error }) => ({ index, error: received(error) }));
+    asked.settle(Promise.resolve({ items: data.items, skipped }));
+  };
+  // A script that did not load (offline after an update): the page reads the feeds instead.
+  started.onerror = (event) => {
+    event.preventDefault();
+    console.error('ERROR: The feed parser stopped; feeds are read in the page.');
+    started.terminate();
+    worker = null;
+    for (const { xml, settle } of waiting.values()) settle(inThisThread(xml));
+    waiting.clear();
+  };
+  return (worker = started);
+}
+
+/** Reads a feed document in the worker where there is one, else in this thread. */
+function readDocument(xml: string): Promise<RssDocument> {
+  const parser = feedParserWorker();
+  if (parser === null) return inThisThread(xml);
+  return new Promise<RssDocument>((resolve, reject) => {
+    const id = ++lastId;
+    waiting.set(id, { xml, settle: (document) => document.then(resolve, reject) });
+    parser.postMessage({ id, xml } satisfies FeedParserQuestion);
   });
-  return new RssFeed(items);
+}
+
+/** Parses a feed document off the page where it can; fails on a bad channel, skips bad items. */
+export async function parseRssFeedOffThread(xml: string): Promise<RssFeed> {
+  return feedFromDocument(await readDocument(xml));
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -205,9 +164,11 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 /** Fetches and parses the feed at `url`; fails on an error status, as the body is no feed. */
 export async function rssToJson(url: string): Promise<RssFeed> {
+  // Started beside the request, so that it is ready when the feed is in.
+  feedParserWorker();
   const response = await withTimeout(httpClient().get(url), FEED_TIMEOUT_MS);
   if (response.status < 200 || response.status > 299) {
     throw new RssFetchError(`The feed answered with status ${response.status}`);
   }
-  return parseRssFeed(response.body);
+  return parseRssFeedOffThread(response.body);
 }

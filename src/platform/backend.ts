@@ -20,7 +20,6 @@ import { isNativePlatform } from './native';
 import { onAppResume } from './lifecycle/app_lifecycle';
 import { nativeFirebaseConfigured } from './native_firebase';
 import { firstPageDrawn } from './lifecycle/first_page_drawn';
-import { createMessaging } from './messaging/create_messaging';
 
 export function configuredBackend(
   env: Record<string, string | undefined> = import.meta.env,
@@ -169,10 +168,11 @@ async function startServices(): Promise<Services> {
     backend === 'firebase' ? await firebaseServices(reset) : await localServices(reset);
   const services: Services = { backend, ...device, ...hosted };
   installServices(services);
-  // Push is set up once the first page stands, and the app runs without it rather than not at
-  // all.
+  // Push is set up once the first page stands, its code loaded only then, and the app runs
+  // without it rather than not at all.
   void firstPageDrawn()
-    .then(() => createMessaging(backend))
+    .then(() => import('./messaging/create_messaging'))
+    .then(({ createMessaging }) => createMessaging(backend))
     .catch((error: unknown) => {
       console.error('[FirebaseMessaging] Error: Push messaging is not available.', error);
       return null;

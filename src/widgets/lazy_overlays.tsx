@@ -63,6 +63,11 @@ export function Snackbar(props: ComponentProps<typeof MuiSnackbar>) {
   return loaded && <loaded.Snackbar {...props} />;
 }
 
+/** Drawn only inside a `Drawer`, which is there only once the parts are. */
+export function AppDrawerEntries(props: ComponentProps<Parts['AppDrawerEntries']>) {
+  return parts && <parts.AppDrawerEntries {...props} />;
+}
+
 /** Drawn only inside a `Snackbar`, which is there only once the parts are. */
 export function SnackbarContent(props: ComponentProps<typeof MuiSnackbarContent>) {
   return parts && <parts.SnackbarContent {...props} />;

@@ -5,3 +5,4 @@ export { default as Dialog } from '@mui/material/Dialog';
 export { default as Drawer } from '@mui/material/Drawer';
 export { default as Snackbar } from '@mui/material/Snackbar';
 export { default as SnackbarContent } from '@mui/material/SnackbarContent';
+export { AppDrawerEntries } from './app_drawer_entries';

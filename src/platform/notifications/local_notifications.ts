@@ -2,7 +2,6 @@
 // channel to set up; notifications go through the page's service worker, once the user has
 // allowed them.
 
-import { LOCAL_TAP_KIND, onWorkerMessage, showSystemNotification } from '../messaging/push_worker';
 import { nativePlatform } from '../native';
 
 /** The channel the app creates at start and shows its notifications in. */
@@ -35,14 +34,20 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
+// The worker's side comes with the push set-up, after the first page: the worker holds back
+// the taps it reports until the page listens.
+const pushWorker = () => import('../messaging/push_worker');
+
 const webNotifications: LocalNotifications = {
   createAndroidChannel: async () => undefined,
   initialize: async (onPayloadTap) => {
+    const { LOCAL_TAP_KIND, onWorkerMessage } = await pushWorker();
     onWorkerMessage(LOCAL_TAP_KIND, ({ payload }) => {
       if (typeof payload === 'string' && payload !== '') onPayloadTap(payload);
     });
   },
   show: async ({ id, title, body, payload }) => {
+    const { showSystemNotification } = await pushWorker();
     await showSystemNotification(`local-${id}`, { title, body }, { payload });
   },
 };

@@ -42,7 +42,6 @@ import { startFailureReason, type StartFailureReason } from './platform/start_fa
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, pushMessagingReady, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
-import { fontFaces } from './theme/fonts';
 import { buildTheme, type Brightness } from './theme/theme';
 import { Loading } from './widgets/loading';
 import { OfflineNote } from './widgets/offline_note';
@@ -106,11 +105,10 @@ export async function checkFirstSeen(settings: SettingsStore): Promise<void> {
 export const storedBrightness = (stored: string | null): Brightness =>
   stored === 'light' ? 'light' : 'dark';
 
-/** Fonts and page sizes; the start-up pages before the root use them too. */
+/** Page sizes and colour changes; the start-up pages before the root use them too. */
 export const globalStyles = (
   <GlobalStyles
     styles={`
-      ${fontFaces}
       html { font-size: 100%; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
       html, body, #root { height: 100%; }
       body { overscroll-behavior: none; }

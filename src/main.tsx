@@ -18,6 +18,7 @@ import {
 } from './platform/notifications/local_notifications';
 import { crashReporter, type Services } from './platform/services';
 import { startFailureReason } from './platform/start_failure';
+import { declareFonts } from './theme/fonts';
 import { buildTheme } from './theme/theme';
 import { globalStyles, VelaNews } from './VelaNews';
 import { Loading } from './widgets/loading';
@@ -55,6 +56,7 @@ const hideSplash = (): void => {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
+  declareFonts();
   const root = createRoot(container, {
     // Render errors inside a page stay in that page; these are the ones nothing caught.
     onUncaughtError: (error, info) => reportUncaughtError(error, info.componentStack ?? undefined),

@@ -9,12 +9,48 @@ export const BARLOW_REGULAR = '"Barlow Regular", "Roboto", "Helvetica", "Arial",
 export const BARLOW_BOLD = '"Barlow Bold", "Roboto", "Helvetica", "Arial", sans-serif';
 export const GRADUATE = '"Graduate", "Georgia", serif';
 
-const face = (family: string, url: string, weight: number) =>
+interface Face {
+  readonly family: string;
+  readonly url: string;
+  readonly weight: number;
+  /** The first page's text is set in it. */
+  readonly text: boolean;
+}
+
+const FACES: readonly Face[] = [
+  { family: 'Barlow Regular', url: barlowRegular, weight: 400, text: true },
+  { family: 'Barlow Bold', url: barlowBold, weight: 700, text: true },
+  { family: 'Graduate', url: graduate, weight: 400, text: false },
+];
+
+const rule = ({ family, url, weight }: Face) =>
   `@font-face { font-family: "${family}"; font-style: normal; font-weight: ${weight};` +
   ` font-display: swap; src: url(${url}) format("woff2"); }`;
 
-export const fontFaces = [
-  face('Barlow Regular', barlowRegular, 400),
-  face('Barlow Bold', barlowBold, 700),
-  face('Graduate', graduate, 400),
-].join('\n');
+/**
+ * Declares the faces once, for the page's whole life, and fetches the text fonts at once. A
+ * face is otherwise fetched only when text first needs it (and declared anew with each page
+ * root), and that text is laid out meanwhile in stand-in fonts that are each looked up on the
+ * system first: on a first start, the slowest layout of all.
+ */
+export function declareFonts(): void {
+  if (typeof FontFace === 'undefined') {
+    const style = document.createElement('style');
+    style.textContent = FACES.map(rule).join('\n');
+    document.head.append(style);
+    return;
+  }
+  for (const face of FACES) {
+    const font = new FontFace(face.family, `url(${face.url}) format("woff2")`, {
+      style: 'normal',
+      weight: String(face.weight),
+      display: 'swap',
+    });
+    document.fonts.add(font);
+    if (face.text) {
+      font.load().catch((error: unknown) => {
+        console.log(`ERROR: The font ${face.family} could not be loaded: ${String(error)}`);
+      });
+    }
+  }
+}

@@ -1,10 +1,9 @@
 // A picture from a web source, the store or a feed (crests, player photos, news pictures,
-// banners): a progress circle or the app's placeholder picture while it loads, an error icon
+// banners): a loading ring or the app's placeholder picture while it loads, an error icon
 // when it cannot be shown. The address comes from outside data, so only web addresses load.
 
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { PLACEHOLDER_IMAGE, type PostImage } from '../models/post_model';
 
@@ -40,7 +39,7 @@ interface RemoteImageProps {
   /** Empty for pictures that only decorate a name shown beside them. */
   readonly alt?: string;
   readonly fit?: 'cover' | 'contain';
-  /** The app's placeholder picture while loading, instead of the progress circle. */
+  /** The app's placeholder picture while loading, instead of the loading ring. */
   readonly placeholder?: boolean;
   /** The shared-element tag of the picture. */
   readonly tag?: string;
@@ -50,6 +49,27 @@ interface RemoteImageProps {
   readonly priority?: boolean;
   /** Told once the picture has loaded or failed. */
   readonly onSettled?: () => void;
+}
+
+/**
+ * A still ring where a progress circle would be: a page shows dozens of pictures at once, and
+ * each spinning circle would be drawn again on every frame until its picture is there.
+ */
+function LoadingRing({ size, label }: { size: number; label: string }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label={label}
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: `${Math.max(1.5, size / 12)}px solid`,
+        borderColor: 'primary.main',
+        opacity: 0.35,
+      }}
+    />
+  );
 }
 
 export function RemoteImage({
@@ -88,14 +108,17 @@ export function RemoteImage({
         alignItems: 'center',
         justifyContent: 'center',
         ...(status === 'loading' && withPlaceholder && placeholder),
+        // A picture out of view (below the screen, a slide to the side) is not drawn until it
+        // comes near; the page's largest one is drawn at once.
+        contentVisibility: status === 'failed' || priority ? undefined : 'auto',
         bgcolor:
           status === 'failed' && size === undefined ? 'rgba(127, 127, 127, 0.15)' : undefined,
       }}
     >
       {status === 'loading' && !withPlaceholder && (
-        <CircularProgress
+        <LoadingRing
           size={Math.min(20, (size ?? 40) / 2)}
-          aria-label={alt ? `${alt} wird geladen` : 'Bild wird geladen'}
+          label={alt ? `${alt} wird geladen` : 'Bild wird geladen'}
         />
       )}
       {status === 'failed' ? (

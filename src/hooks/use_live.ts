@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Unsubscribe } from '../platform/store/types';
 import { failed, LOADING, ready, type LiveState } from './live_state';
 
@@ -21,16 +21,9 @@ export function useLive<T>(
   useEffect(() => {
     if (key === null) return;
     let active = true;
-    let first = true;
     const unsubscribe = subscribe(
       (value) => {
-        if (!active) return;
-        const show = () => setHeld({ key, state: ready(value) });
-        // The first result draws a whole section: as a transition, React draws it in slices
-        // and lets a tap go first. A later one changes a few rows and is drawn at once.
-        if (first) startTransition(show);
-        else show();
-        first = false;
+        if (active) setHeld({ key, state: ready(value) });
       },
       (error) => {
         console.error(`Firebase Error: Live ${what} failed.`, error);

@@ -20,6 +20,8 @@ test('a fan tips the flash lottery once, and the staff’s draw shows up in the 
   page,
   context,
 }) => {
+  // A sign-in, a tip, a draw and its messages: about 20 s alone, and more on a busy machine.
+  test.setTimeout(90_000);
   await page.clock.install();
   await openAppAsVendorFan(page, fan);
   await page.getByRole('button', { name: 'Menü öffnen' }).click();

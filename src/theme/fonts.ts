@@ -28,7 +28,7 @@ const rule = ({ family, url, weight }: Face) =>
   ` font-display: swap; src: url(${url}) format("woff2"); }`;
 
 /**
- * Declares the faces once, for the page's whole life, and fetches the text fonts at once. A
+ * Declares the faces once, for the page's whole life, and fetches the text fonts soon. A
  * face is otherwise fetched only when text first needs it (and declared anew with each page
  * root), and that text is laid out meanwhile in stand-in fonts that are each looked up on the
  * system first: on a first start, the slowest layout of all.
@@ -40,6 +40,7 @@ export function declareFonts(): void {
     document.head.append(style);
     return;
   }
+  const text: FontFace[] = [];
   for (const face of FACES) {
     const font = new FontFace(face.family, `url(${face.url}) format("woff2")`, {
       style: 'normal',
@@ -47,10 +48,16 @@ export function declareFonts(): void {
       display: 'swap',
     });
     document.fonts.add(font);
-    if (face.text) {
-      font.load().catch((error: unknown) => {
-        console.log(`ERROR: The font ${face.family} could not be loaded: ${String(error)}`);
-      });
-    }
+    if (face.text) text.push(font);
   }
+  // After the start page's first frame, which need not wait for them.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const font of text) {
+        font.load().catch((error: unknown) => {
+          console.log(`ERROR: The font ${font.family} could not be loaded: ${String(error)}`);
+        });
+      }
+    }),
+  );
 }

@@ -9,48 +9,31 @@ export const BARLOW_REGULAR = '"Barlow Regular", "Roboto", "Helvetica", "Arial",
 export const BARLOW_BOLD = '"Barlow Bold", "Roboto", "Helvetica", "Arial", sans-serif';
 export const GRADUATE = '"Graduate", "Georgia", serif';
 
-interface Face {
-  readonly family: string;
-  readonly url: string;
-  readonly weight: number;
-  /** The first page's text is set in it. */
-  readonly text: boolean;
-}
-
-const FACES: readonly Face[] = [
-  { family: 'Barlow Regular', url: barlowRegular, weight: 400, text: true },
-  { family: 'Barlow Bold', url: barlowBold, weight: 700, text: true },
-  { family: 'Graduate', url: graduate, weight: 400, text: false },
-];
-
-const rule = ({ family, url, weight }: Face) =>
-  `@font-face { font-family: "${family}"; font-style: normal; font-weight: ${weight};` +
-  ` font-display: swap; src: url(${url}) format("woff2"); }`;
+/** Family, file and weight of each face; the first two are the text fonts. */
+const FACES = [
+  ['Barlow Regular', barlowRegular, '400'],
+  ['Barlow Bold', barlowBold, '700'],
+  ['Graduate', graduate, '400'],
+] as const;
 
 /**
- * Declares the faces once, for the page's whole life, and fetches the text fonts at once. A
+ * Declares the faces once, for the page's whole life, and fetches the text fonts soon. A
  * face is otherwise fetched only when text first needs it (and declared anew with each page
  * root), and that text is laid out meanwhile in stand-in fonts that are each looked up on the
  * system first: on a first start, the slowest layout of all.
  */
 export function declareFonts(): void {
-  if (typeof FontFace === 'undefined') {
-    const style = document.createElement('style');
-    style.textContent = FACES.map(rule).join('\n');
-    document.head.append(style);
-    return;
-  }
-  for (const face of FACES) {
-    const font = new FontFace(face.family, `url(${face.url}) format("woff2")`, {
-      style: 'normal',
-      weight: String(face.weight),
-      display: 'swap',
-    });
+  const fonts = FACES.map(([family, url, weight]) => {
+    const font = new FontFace(family, `url(${url}) format("woff2")`, { weight, display: 'swap' });
     document.fonts.add(font);
-    if (face.text) {
-      font.load().catch((error: unknown) => {
-        console.log(`ERROR: The font ${face.family} could not be loaded: ${String(error)}`);
-      });
-    }
-  }
+    return font;
+  });
+  // After the start page's first frame, which need not wait for them.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const font of fonts.slice(0, 2)) {
+        font.load().catch(() => console.log('ERROR: A text font could not be loaded.'));
+      }
+    }),
+  );
 }

@@ -51,27 +51,6 @@ interface RemoteImageProps {
   readonly onSettled?: () => void;
 }
 
-/**
- * A still ring where a progress circle would be: a page shows dozens of pictures at once, and
- * each spinning circle would be drawn again on every frame until its picture is there.
- */
-function LoadingRing({ size, label }: { size: number; label: string }) {
-  return (
-    <Box
-      role="progressbar"
-      aria-label={label}
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `${Math.max(1.5, size / 12)}px solid`,
-        borderColor: 'primary.main',
-        opacity: 0.35,
-      }}
-    />
-  );
-}
-
 export function RemoteImage({
   src,
   size,
@@ -90,6 +69,7 @@ export function RemoteImage({
   const status =
     address === null ? 'failed' : state?.address === address ? state.status : 'loading';
   const side = size ?? '100%';
+  const ring = Math.min(20, (size ?? 40) / 2);
   // No address, no picture to wait for.
   useEffect(() => {
     if (address === null) onSettled?.();
@@ -116,9 +96,19 @@ export function RemoteImage({
       }}
     >
       {status === 'loading' && !withPlaceholder && (
-        <LoadingRing
-          size={Math.min(20, (size ?? 40) / 2)}
-          label={alt ? `${alt} wird geladen` : 'Bild wird geladen'}
+        // A still ring, not a spinning circle: a page shows dozens of pictures at once, and each
+        // circle would be drawn again on every frame until its picture is there.
+        <Box
+          role="progressbar"
+          aria-label={alt ? `${alt} wird geladen` : 'Bild wird geladen'}
+          sx={{
+            width: ring,
+            height: ring,
+            borderRadius: '50%',
+            border: 2,
+            borderColor: 'primary.main',
+            opacity: 0.35,
+          }}
         />
       )}
       {status === 'failed' ? (

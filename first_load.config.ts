@@ -90,7 +90,7 @@ export function firstLoad() {
       ctx,
     );
     const home = new Set([...reached].filter((module) => !ownOfEntries.has(module)));
-    // The entry's own modules stay in the entry's chunk.
+    // The page and its script stay in the entry's chunk, packages where the bundler puts them.
     const entryModules = new Set([appEntry, ...(ctx.getModuleInfo(appEntry)?.importedIds ?? [])]);
     const app = new Set(
       [...staticallyReached([appEntry], ctx)].filter(

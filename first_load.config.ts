@@ -25,11 +25,12 @@ export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly 
 };
 
 /**
- * JavaScript of the first load, gzip: the entry with its static imports and the modules above
- * with theirs. An empty Vite + React page is about 59 KB; the goal is 170 KB, and the budget
- * holds the first load where it stands (178.8 KB) until it gets there.
+ * JavaScript of the first load, gzip: the entry with its static imports, the modules above with
+ * theirs and the workers they start (the feed parser's, 8.5 KB). An empty Vite + React page is
+ * about 59 KB; the goal is 170 KB, and the budget holds the first load where it stands
+ * (176.2 KB) until it gets there.
  */
-export const FIRST_LOAD_BUDGET_BYTES = 179 * 1024;
+export const FIRST_LOAD_BUDGET_BYTES = 177 * 1024;
 
 export const backendOf = (env: Record<string, string | undefined>): 'local' | 'firebase' =>
   env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
@@ -89,7 +90,7 @@ export function firstLoad() {
       ctx,
     );
     const home = new Set([...reached].filter((module) => !ownOfEntries.has(module)));
-    // The entry's own modules stay in the entry's chunk.
+    // The page and its script stay in the entry's chunk, packages where the bundler puts them.
     const entryModules = new Set([appEntry, ...(ctx.getModuleInfo(appEntry)?.importedIds ?? [])]);
     const app = new Set(
       [...staticallyReached([appEntry], ctx)].filter(

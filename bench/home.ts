@@ -141,6 +141,7 @@ async function firstVisit(
       .then((handle) => handle.jsonValue());
     await page.waitForTimeout(SETTLE_MS);
     return await page.evaluate((drawn) => {
+      // A dedicated worker's script (the feed parser's) is among the page's entries too.
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry): entry is PerformanceResourceTiming => /\.js(?:\?|$)/.test(entry.name))

@@ -2,6 +2,7 @@
 // channel to set up; notifications go through the page's service worker, once the user has
 // allowed them.
 
+import { firstPageDrawn } from '../lifecycle/first_page_drawn';
 import { nativePlatform } from '../native';
 
 /** The channel the app creates at start and shows its notifications in. */
@@ -41,6 +42,7 @@ const pushWorker = () => import('../messaging/push_worker');
 const webNotifications: LocalNotifications = {
   createAndroidChannel: async () => undefined,
   initialize: async (onPayloadTap) => {
+    await firstPageDrawn();
     const { LOCAL_TAP_KIND, onWorkerMessage } = await pushWorker();
     onWorkerMessage(LOCAL_TAP_KIND, ({ payload }) => {
       if (typeof payload === 'string' && payload !== '') onPayloadTap(payload);

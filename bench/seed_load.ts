@@ -15,6 +15,7 @@ import { launchChromium, median } from './bench_support';
 const root = resolve(import.meta.dirname, '..');
 const cache = join(root, 'node_modules', '.cache', 'zel-bench-seed-load');
 const ROUNDS = Number(process.env.ROUNDS ?? 9);
+const THROTTLING = Number(process.env.THROTTLING ?? 1);
 
 declare global {
   interface Window {
@@ -89,46 +90,53 @@ function busyMs(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?
   return busy;
 }
 
+/** Main-thread and wall time of one load, in a page where the store's code has run `warm` times. */
+type Round = { cpu: number; wall: number };
+
+const figures = (rounds: readonly Round[]) =>
+  `main-thread ${median(rounds.map((r) => r.cpu)).toFixed(1)} ms, wall ${median(rounds.map((r) => r.wall)).toFixed(1)} ms`;
+
 export async function benchSeedLoad(
   source = process.env.SOURCE ?? root,
-): Promise<{ cpu: number; wall: number }> {
+): Promise<{ cold: Round[]; warm: Round[] }> {
   const served = await servePage(source);
   const browser = await launchChromium();
+  const cold: Round[] = [];
+  const warm: Round[] = [];
   try {
-    const page = await browser.newPage();
-    await page.goto(served.url);
-    await page.waitForFunction(() => typeof window.seedRound === 'function');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    const cpu: number[] = [];
-    const wall: number[] = [];
-    // The first round warms the code up; a first start runs it cold, so its figure is kept too.
-    for (let round = 0; round <= ROUNDS; round++) {
-      await page.evaluate((r) => window.openRound(r), round);
-      await cdp.send('Profiler.start');
-      const outcome = await page.evaluate(() => window.seedRound());
-      const { profile } = await cdp.send('Profiler.stop');
-      if (outcome.result !== 'seeded') throw new Error(`The data set was ${outcome.result}`);
-      if (round === 0) {
-        console.log(
-          `[bench] first-start data set load, cold: main-thread ${busyMs(profile).toFixed(1)} ms, wall ${outcome.wall.toFixed(1)} ms`,
-        );
-        continue;
+    // A first start runs the code cold, in a fresh profile; the rounds after it in the same
+    // page show what the code costs once compiled.
+    for (let page = 0; page < ROUNDS; page++) {
+      const context = await browser.newContext();
+      const tab = await context.newPage();
+      await tab.goto(served.url);
+      await tab.waitForFunction(() => typeof window.seedRound === 'function');
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      if (THROTTLING > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+      for (let round = 0; round < 3; round++) {
+        await tab.evaluate((r) => window.openRound(r), round);
+        await cdp.send('Profiler.start');
+        const outcome = await tab.evaluate(() => window.seedRound());
+        const { profile } = await cdp.send('Profiler.stop');
+        if (outcome.result !== 'seeded') throw new Error(`The data set was ${outcome.result}`);
+        if (process.env.PROFILE_OUT) {
+          writeFileSync(`${process.env.PROFILE_OUT}-${round}.json`, JSON.stringify(profile));
+        }
+        (round === 0 ? cold : warm).push({ cpu: busyMs(profile), wall: outcome.wall });
       }
-      if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
-      cpu.push(busyMs(profile));
-      wall.push(outcome.wall);
+      await context.close();
     }
-    const result = { cpu: median(cpu), wall: median(wall) };
-    console.log(
-      `[bench] first-start data set load, main-thread ms: median ${result.cpu.toFixed(1)} (wall ${result.wall.toFixed(1)} ms) of ${ROUNDS}`,
-    );
-    return result;
   } finally {
     await browser.close();
     await served.close();
   }
+  const slowdown = THROTTLING > 1 ? `, CPU slowed down ${THROTTLING}x` : '';
+  console.log(
+    `[bench] first-start data set load (${ROUNDS} fresh profiles${slowdown}): ${figures(cold)}; run again in the same page: ${figures(warm)}`,
+  );
+  return { cold, warm };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -18,6 +18,7 @@ import {
   utf8Length,
   utf8Within,
 } from './store_limits.ts';
+import { acceptStoredData, storedTimestamp } from './store_input.ts';
 import { forEachInSlices } from './time_slices.ts';
 import { StoreTimestamp } from './timestamp.ts';
 import {
@@ -237,8 +238,9 @@ function checkNesting(place: Place): void {
   }
 }
 
-// Recurses once per level of maps and lists, and refuses a level beyond the store's limit
-// before going down into it, so no file can nest it into a stack overflow.
+// Gives the stored form: frozen, timestamps at the stores' precision. Recurses once per level
+// of maps and lists, and refuses a level beyond the store's limit before going down into it,
+// so no file can nest it into a stack overflow.
 function decodeValueAt(json: unknown, place: Place, tally: Tally, inList = false): FieldValue {
   tally.bytes += sizeBound(json);
   if (typeof json === 'string') return decodeText(json, place);
@@ -254,11 +256,11 @@ function decodeValueAt(json: unknown, place: Place, tally: Tally, inList = false
     for (let i = 0; i < json.length; i++) {
       list.push(decodeValueAt(json[i], inside(place, i), tally, true));
     }
-    return list;
+    return Object.freeze(list) as FieldValue[];
   }
   if (!isObject(json)) throw new DataSetError(`${describe(json)} ist kein JSON-Wert`, at(place));
   if (Object.prototype.hasOwnProperty.call(json, TIMESTAMP_KEY)) {
-    const timestamp = decodeTimestamp(json, place);
+    const timestamp = storedTimestamp(decodeTimestamp(json, place));
     tally.bytes += sizeBound(timestamp);
     return timestamp;
   }
@@ -270,7 +272,7 @@ function decodeValueAt(json: unknown, place: Place, tally: Tally, inList = false
     tally.bytes += sizeBound(key);
     map[key] = decodeValueAt(json[key], child, tally);
   }
-  return map;
+  return Object.freeze(map);
 }
 
 /** One field value from its data-set form. */
@@ -287,7 +289,7 @@ function decodeFields(json: JsonObject, docPath: string, tally: Tally): Document
     tally.bytes += sizeBound(key);
     data[key] = decodeValueAt(json[key], place, tally);
   }
-  return data;
+  return Object.freeze(data);
 }
 
 /** A document's fields from their data-set form; `__collections` is not allowed here. */
@@ -384,7 +386,10 @@ function* decodeCollections(
       // An entry with nothing but sub-collections is only their parent: the store keeps
       // sub-collections of deleted documents, and loading must not bring those back as empty
       // documents.
-      if (Object.keys(data).length > 0 || children === undefined) entries.push({ ref, data });
+      if (Object.keys(data).length > 0 || children === undefined) {
+        // Checked by every rule of the stores, so they take it without copying it again.
+        entries.push({ ref, data: acceptStoredData(data, tally.bytes) });
+      }
       if (children !== undefined) drain(decodeCollections(children, ref, entries, depth + 1));
       yield;
     }

@@ -235,6 +235,16 @@ function copyMap(
   return Object.freeze(map);
 }
 
+/**
+ * Takes data that a checker of its own has built by the rules `storedData` checks, deep-frozen
+ * and with timestamps in their stored form, as stored data. `bound` is the sum of `sizeBound`
+ * over its names and values.
+ */
+export function acceptStoredData(data: DocumentData, bound: number): DocumentData {
+  storedBounds.set(data, bound);
+  return data;
+}
+
 /** A checked, deep-frozen copy of document data; throws `InvalidDataError` on anything else. */
 export function storedData(data: DocumentData): DocumentData {
   if (storedBounds.has(data)) return data;

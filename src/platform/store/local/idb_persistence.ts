@@ -274,13 +274,12 @@ export class IdbPersistence {
   ): Promise<number> {
     this.checkOpen();
     const tx = this.db.transaction([DOCUMENTS, META], 'readwrite');
-    const store = tx.objectStore(DOCUMENTS);
-    // The puts go straight to IndexedDB: the library's promise for each would cost more than
-    // the put, and only one per slice is waited for.
-    const puts = unwrap(store);
+    // The requests go straight to IndexedDB: the library's promise for each would cost more
+    // than the put, and only one per slice is waited for.
+    const puts = unwrap(tx.objectStore(DOCUMENTS));
     const meta = tx.objectStore(META);
     const version = ((await meta.get(CLOCK)) ?? 0) + 1;
-    void store.clear();
+    puts.clear();
     const encoded: Array<{ path: string; data: Encoded }> = [];
     // Each put copies its document at once. Between slices the transaction stays open by
     // waiting for the answer to the slice's first put, which comes while the database is

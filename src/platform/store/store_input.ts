@@ -74,8 +74,8 @@ export function collectionPath(ref: CollectionRef): string {
 }
 
 /**
- * Data made by `storedData`, with the bound of its size counted while it was copied: deep-frozen,
- * so neither changes, and handed back as it is when it comes in again.
+ * Stored data, from `storedData` or `acceptStoredData`, with the bound of its size counted as it
+ * was built: deep-frozen, so neither changes, and handed back as it is when it comes in again.
  */
 const storedBounds = new WeakMap<DocumentData, number>();
 

@@ -128,7 +128,7 @@ interface Place {
   readonly key: string | number;
   /** Maps and lists from the document down to this value, the value itself included. */
   readonly depth: number;
-  /** At least the UTF-8 bytes of `keysOf(place)`. */
+  /** At least the UTF-8 bytes of `fieldOf(place, false)`. */
   readonly keysBound: number;
 }
 
@@ -149,19 +149,14 @@ const inside = (place: Place, key: string | number): Place => ({
   keysBound: typeof key === 'number' ? place.keysBound : place.keysBound + sizeBound(key),
 });
 
-/** The field as shown to staff, with list positions: "a[1].b". */
-function fieldOf({ parent, key }: Place): string {
+/**
+ * The field as shown to staff, with list positions: "a[1].b"; or, without them, as the store
+ * measures field paths: "a.b".
+ */
+function fieldOf({ parent, key }: Place, positions = true): string {
   if (parent === null) return String(key);
-  const above = fieldOf(parent);
-  if (typeof key === 'number') return `${above}[${key}]`;
-  return above ? `${above}.${key}` : key;
-}
-
-/** The field as the store measures field paths, map keys only: "a.b". */
-function keysOf({ parent, key }: Place): string {
-  if (parent === null) return String(key);
-  const above = keysOf(parent);
-  if (typeof key === 'number') return above;
+  const above = fieldOf(parent, positions);
+  if (typeof key === 'number') return positions ? `${above}[${key}]` : above;
   return above ? `${above}.${key}` : key;
 }
 
@@ -191,7 +186,10 @@ function checkFieldName(key: string, place: Place): void {
   if (hasLoneSurrogate(key)) {
     throw new DataSetError(`Ein Feldname enthält ${UNPAIRED}`, at(place));
   }
-  if (place.keysBound > MAX_FIELD_PATH_BYTES && utf8Length(keysOf(place)) > MAX_FIELD_PATH_BYTES) {
+  if (
+    place.keysBound > MAX_FIELD_PATH_BYTES &&
+    utf8Length(fieldOf(place, false)) > MAX_FIELD_PATH_BYTES
+  ) {
     throw new DataSetError(`Der Feldpfad ist länger als ${bytes(MAX_FIELD_PATH_BYTES)}`, at(place));
   }
 }

@@ -62,29 +62,16 @@ function encode(value: FieldValue): Encoded {
   if (value instanceof StoreTimestamp) {
     return BigInt(value.seconds) * NANOS + BigInt(value.nanoseconds);
   }
-  if (Array.isArray(value)) {
-    let list: Encoded[] | null = null;
-    for (let i = 0; i < value.length; i++) {
-      const item = encode(value[i]);
-      if (list === null && item !== value[i]) list = value.slice(0, i);
-      list?.push(item);
-    }
-    return list ?? value;
+  if (typeof value !== 'object' || value === null) return value;
+  const source = value as Record<string, FieldValue>;
+  let copy: Record<string, Encoded> | null = null;
+  for (const key of Object.keys(source)) {
+    const item = encode(source[key]);
+    if (item === source[key]) continue;
+    copy ??= (Array.isArray(source) ? [...source] : { ...source }) as Record<string, Encoded>;
+    copy[key] = item;
   }
-  if (typeof value === 'object' && value !== null) {
-    const keys = Object.keys(value);
-    let map: Record<string, Encoded> | null = null;
-    for (let i = 0; i < keys.length; i++) {
-      const item = encode(value[keys[i]]);
-      if (map === null && item !== value[keys[i]]) {
-        map = {};
-        for (let j = 0; j < i; j++) map[keys[j]] = value[keys[j]];
-      }
-      if (map !== null) map[keys[i]] = item;
-    }
-    return map ?? value;
-  }
-  return value;
+  return copy ?? value;
 }
 
 function decode(value: Encoded): FieldValue {

@@ -5,10 +5,12 @@ import { benchHome } from './home';
 import { benchMatchCenter } from './match_center';
 import { benchNews } from './news';
 import { benchPush } from './push';
+import { benchSeedLoad } from './seed_load';
 import { benchStore } from './store';
 import { benchTippgame } from './tippgame';
 
 const store = await benchStore();
+await benchSeedLoad();
 const ticker = await benchMatchCenter();
 const news = await benchNews();
 await benchTippgame();

@@ -11,6 +11,7 @@ import {
   parseIsoTimestamp,
 } from './data_set';
 import { LocalStore } from './local/local_store';
+import { storedData } from './store_input';
 import { StoreTimestamp } from './timestamp';
 import { docAt, type BrowsableStore, type DocumentEntry, type FieldValue } from './types';
 
@@ -308,6 +309,30 @@ describe('data set', () => {
       },
     };
     expect(await parseDataSetInSlices(json)).toEqual(parseDataSet(json));
+  });
+
+  it('gives documents as the stores keep them, which they take without copying', () => {
+    const [{ data }] = parseDataSet({
+      collections: {
+        games: {
+          g1: {
+            at: { __timestamp: '2026-08-05T13:30:00.123456789Z' },
+            m: { l: [1, { s: 'Tor' }], t: { __timestamp: '2026-08-05T13:30:00Z' } },
+          },
+        },
+      },
+    });
+    const kept = storedData({
+      at: StoreTimestamp.fromParts(
+        StoreTimestamp.fromIso('2026-08-05T13:30:00Z').seconds,
+        123_456_789,
+      ),
+      m: { l: [1, { s: 'Tor' }], t: StoreTimestamp.fromIso('2026-08-05T13:30:00Z') },
+    });
+    expect(data).toEqual(kept);
+    expect(storedData(data)).toBe(data);
+    const m = data.m as { l: [number, object]; t: object };
+    expect([data, m, m.l, m.l[1], m.t, data.at].every((v) => Object.isFrozen(v))).toBe(true);
   });
 
   it('refuses a file that is not JSON', () => {

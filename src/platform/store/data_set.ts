@@ -18,6 +18,7 @@ import {
   utf8Length,
   utf8Within,
 } from './store_limits.ts';
+import { acceptStoredData, storedTimestamp } from './store_input.ts';
 import { forEachInSlices } from './time_slices.ts';
 import { StoreTimestamp } from './timestamp.ts';
 import {
@@ -127,7 +128,7 @@ interface Place {
   readonly key: string | number;
   /** Maps and lists from the document down to this value, the value itself included. */
   readonly depth: number;
-  /** At least the UTF-8 bytes of `keysOf(place)`. */
+  /** At least the UTF-8 bytes of `fieldOf(place, false)`. */
   readonly keysBound: number;
 }
 
@@ -148,19 +149,14 @@ const inside = (place: Place, key: string | number): Place => ({
   keysBound: typeof key === 'number' ? place.keysBound : place.keysBound + sizeBound(key),
 });
 
-/** The field as shown to staff, with list positions: "a[1].b". */
-function fieldOf({ parent, key }: Place): string {
+/**
+ * The field as shown to staff, with list positions: "a[1].b"; or, without them, as the store
+ * measures field paths: "a.b".
+ */
+function fieldOf({ parent, key }: Place, positions = true): string {
   if (parent === null) return String(key);
-  const above = fieldOf(parent);
-  if (typeof key === 'number') return `${above}[${key}]`;
-  return above ? `${above}.${key}` : key;
-}
-
-/** The field as the store measures field paths, map keys only: "a.b". */
-function keysOf({ parent, key }: Place): string {
-  if (parent === null) return String(key);
-  const above = keysOf(parent);
-  if (typeof key === 'number') return above;
+  const above = fieldOf(parent, positions);
+  if (typeof key === 'number') return positions ? `${above}[${key}]` : above;
   return above ? `${above}.${key}` : key;
 }
 
@@ -190,7 +186,10 @@ function checkFieldName(key: string, place: Place): void {
   if (hasLoneSurrogate(key)) {
     throw new DataSetError(`Ein Feldname enthält ${UNPAIRED}`, at(place));
   }
-  if (place.keysBound > MAX_FIELD_PATH_BYTES && utf8Length(keysOf(place)) > MAX_FIELD_PATH_BYTES) {
+  if (
+    place.keysBound > MAX_FIELD_PATH_BYTES &&
+    utf8Length(fieldOf(place, false)) > MAX_FIELD_PATH_BYTES
+  ) {
     throw new DataSetError(`Der Feldpfad ist länger als ${bytes(MAX_FIELD_PATH_BYTES)}`, at(place));
   }
 }
@@ -237,8 +236,9 @@ function checkNesting(place: Place): void {
   }
 }
 
-// Recurses once per level of maps and lists, and refuses a level beyond the store's limit
-// before going down into it, so no file can nest it into a stack overflow.
+// Gives the stored form: frozen, timestamps at the stores' precision. Recurses once per level
+// of maps and lists, and refuses a level beyond the store's limit before going down into it,
+// so no file can nest it into a stack overflow.
 function decodeValueAt(json: unknown, place: Place, tally: Tally, inList = false): FieldValue {
   tally.bytes += sizeBound(json);
   if (typeof json === 'string') return decodeText(json, place);
@@ -254,11 +254,11 @@ function decodeValueAt(json: unknown, place: Place, tally: Tally, inList = false
     for (let i = 0; i < json.length; i++) {
       list.push(decodeValueAt(json[i], inside(place, i), tally, true));
     }
-    return list;
+    return Object.freeze(list) as FieldValue[];
   }
   if (!isObject(json)) throw new DataSetError(`${describe(json)} ist kein JSON-Wert`, at(place));
   if (Object.prototype.hasOwnProperty.call(json, TIMESTAMP_KEY)) {
-    const timestamp = decodeTimestamp(json, place);
+    const timestamp = storedTimestamp(decodeTimestamp(json, place));
     tally.bytes += sizeBound(timestamp);
     return timestamp;
   }
@@ -270,7 +270,7 @@ function decodeValueAt(json: unknown, place: Place, tally: Tally, inList = false
     tally.bytes += sizeBound(key);
     map[key] = decodeValueAt(json[key], child, tally);
   }
-  return map;
+  return Object.freeze(map);
 }
 
 /** One field value from its data-set form. */
@@ -287,7 +287,7 @@ function decodeFields(json: JsonObject, docPath: string, tally: Tally): Document
     tally.bytes += sizeBound(key);
     data[key] = decodeValueAt(json[key], place, tally);
   }
-  return data;
+  return Object.freeze(data);
 }
 
 /** A document's fields from their data-set form; `__collections` is not allowed here. */
@@ -384,7 +384,10 @@ function* decodeCollections(
       // An entry with nothing but sub-collections is only their parent: the store keeps
       // sub-collections of deleted documents, and loading must not bring those back as empty
       // documents.
-      if (Object.keys(data).length > 0 || children === undefined) entries.push({ ref, data });
+      if (Object.keys(data).length > 0 || children === undefined) {
+        // Checked by every rule of the stores, so they take it without copying it again.
+        entries.push({ ref, data: acceptStoredData(data, tally.bytes) });
+      }
       if (children !== undefined) drain(decodeCollections(children, ref, entries, depth + 1));
       yield;
     }

@@ -74,8 +74,8 @@ export function collectionPath(ref: CollectionRef): string {
 }
 
 /**
- * Data made by `storedData`, with the bound of its size counted while it was copied: deep-frozen,
- * so neither changes, and handed back as it is when it comes in again.
+ * Stored data, from `storedData` or `acceptStoredData`, with the bound of its size counted as it
+ * was built: deep-frozen, so neither changes, and handed back as it is when it comes in again.
  */
 const storedBounds = new WeakMap<DocumentData, number>();
 
@@ -233,6 +233,16 @@ function copyMap(
     map[key] = copyValue(source[key], fieldPath, false, depth + 1, tally);
   }
   return Object.freeze(map);
+}
+
+/**
+ * Takes data that a checker of its own has built by the rules `storedData` checks, deep-frozen
+ * and with timestamps in their stored form, as stored data. `bound` is the sum of `sizeBound`
+ * over its names and values.
+ */
+export function acceptStoredData(data: DocumentData, bound: number): DocumentData {
+  storedBounds.set(data, bound);
+  return data;
 }
 
 /** A checked, deep-frozen copy of document data; throws `InvalidDataError` on anything else. */

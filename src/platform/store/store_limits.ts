@@ -68,35 +68,31 @@ export const documentNameWithin = (path: string, limit: number): boolean =>
 
 type Sized = { readonly [key: string]: unknown } | readonly unknown[];
 
-const isContainer = (value: unknown): value is Sized =>
-  typeof value === 'object' && value !== null && !(value instanceof StoreTimestamp);
-
-/** Bytes of a name or a value that holds no other, as `documentSize` counts them. */
-function scalarSize(value: unknown, measure: (text: string) => number): number {
-  if (typeof value === 'string') return measure(value);
-  if (typeof value === 'number' || value instanceof StoreTimestamp) return 8;
-  if (value === null || typeof value === 'boolean') return 1;
-  return 0;
-}
-
 /** At least what `documentSize` counts for a field name or a value that holds no other. */
-export const sizeBound = (value: unknown): number => scalarSize(value, textBound);
+export const sizeBound = (value: unknown): number =>
+  typeof value === 'string' ? textBound(value) : scalarSize(value);
+
+function scalarSize(value: unknown): number {
+  if (typeof value === 'number' || value instanceof StoreTimestamp) return 8;
+  return value === null || typeof value === 'boolean' ? 1 : 0;
+}
 
 /** The fields' part of `documentSize`; walks with a stack of its own, so no nesting overflows it. */
 function fieldsSize(data: Sized, measure: (text: string) => number): number {
   let size = 0;
   const pending: Sized[] = [data];
   for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
-    const keys = Array.isArray(container) ? null : Object.keys(container);
-    const count = keys ? keys.length : (container as readonly unknown[]).length;
-    for (let i = 0; i < count; i++) {
-      let value: unknown;
-      if (keys) {
-        size += measure(keys[i]);
-        value = (container as { readonly [key: string]: unknown })[keys[i]];
-      } else value = (container as readonly unknown[])[i];
-      if (isContainer(value)) pending.push(value);
-      else size += scalarSize(value, measure);
+    const values = Array.isArray(container)
+      ? container
+      : Object.keys(container).map((key) => {
+          size += measure(key);
+          return (container as { readonly [key: string]: unknown })[key];
+        });
+    for (const value of values) {
+      if (typeof value === 'string') size += measure(value);
+      else if (typeof value === 'object' && value !== null && !(value instanceof StoreTimestamp)) {
+        pending.push(value as Sized);
+      } else size += scalarSize(value);
     }
   }
   return size;

@@ -3,7 +3,7 @@
 // these semantics; the contract suite states them.
 
 // With extensions: the dev server's configuration loads this file too, through the demo data.
-import { hasLoneSurrogate, MAX_ID_BYTES, utf8Length } from './store_limits.ts';
+import { hasLoneSurrogate, MAX_ID_BYTES, utf8Within } from './store_limits.ts';
 import { StoreTimestamp } from './timestamp.ts';
 
 export { StoreTimestamp };
@@ -60,7 +60,7 @@ function checkSegment(segment: string, path: string): void {
   if (segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
     throw new InvalidPathError(`Reserved segment "${segment}" in store path "${path}"`);
   }
-  if (utf8Length(segment) > MAX_ID_BYTES) {
+  if (!utf8Within(segment, MAX_ID_BYTES)) {
     throw new InvalidPathError(`A segment of a store path is longer than ${MAX_ID_BYTES} bytes`);
   }
   if (hasLoneSurrogate(segment)) {

@@ -62,29 +62,16 @@ function encode(value: FieldValue): Encoded {
   if (value instanceof StoreTimestamp) {
     return BigInt(value.seconds) * NANOS + BigInt(value.nanoseconds);
   }
-  if (Array.isArray(value)) {
-    let list: Encoded[] | null = null;
-    for (let i = 0; i < value.length; i++) {
-      const item = encode(value[i]);
-      if (list === null && item !== value[i]) list = value.slice(0, i);
-      list?.push(item);
-    }
-    return list ?? value;
+  if (typeof value !== 'object' || value === null) return value;
+  const source = value as Record<string, FieldValue>;
+  let copy: Record<string, Encoded> | null = null;
+  for (const key of Object.keys(source)) {
+    const item = encode(source[key]);
+    if (item === source[key]) continue;
+    copy ??= (Array.isArray(source) ? [...source] : { ...source }) as Record<string, Encoded>;
+    copy[key] = item;
   }
-  if (typeof value === 'object' && value !== null) {
-    const keys = Object.keys(value);
-    let map: Record<string, Encoded> | null = null;
-    for (let i = 0; i < keys.length; i++) {
-      const item = encode(value[keys[i]]);
-      if (map === null && item !== value[keys[i]]) {
-        map = {};
-        for (let j = 0; j < i; j++) map[keys[j]] = value[keys[j]];
-      }
-      if (map !== null) map[keys[i]] = item;
-    }
-    return map ?? value;
-  }
-  return value;
+  return copy ?? value;
 }
 
 function decode(value: Encoded): FieldValue {
@@ -274,13 +261,12 @@ export class IdbPersistence {
   ): Promise<number> {
     this.checkOpen();
     const tx = this.db.transaction([DOCUMENTS, META], 'readwrite');
-    const store = tx.objectStore(DOCUMENTS);
-    // The puts go straight to IndexedDB: the library's promise for each would cost more than
-    // the put, and only one per slice is waited for.
-    const puts = unwrap(store);
+    // The requests go straight to IndexedDB: the library's promise for each would cost more
+    // than the put, and only one per slice is waited for.
+    const puts = unwrap(tx.objectStore(DOCUMENTS));
     const meta = tx.objectStore(META);
     const version = ((await meta.get(CLOCK)) ?? 0) + 1;
-    void store.clear();
+    puts.clear();
     const encoded: Array<{ path: string; data: Encoded }> = [];
     // Each put copies its document at once. Between slices the transaction stays open by
     // waiting for the answer to the slice's first put, which comes while the database is

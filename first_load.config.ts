@@ -28,7 +28,7 @@ export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly 
  * JavaScript of the first load, gzip: the entry with its static imports, the modules above with
  * theirs and the workers they start (the feed parser's, 8.5 KB). An empty Vite + React page is
  * about 59 KB; the goal is 170 KB, and the budget holds the first load where it stands
- * (176.2 KB) until it gets there.
+ * (176.8 KB) until it gets there.
  */
 export const FIRST_LOAD_BUDGET_BYTES = 177 * 1024;
 

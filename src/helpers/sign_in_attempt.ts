@@ -7,6 +7,7 @@ import type { OpenIdFailure } from '../platform/oidc/openid_client';
 export type SignInAttempt =
   | { readonly phase: 'idle' }
   | { readonly phase: 'completing' }
+  | { readonly phase: 'succeeded' }
   | { readonly phase: 'failed'; readonly failure: OpenIdFailure };
 
 const IDLE: SignInAttempt = { phase: 'idle' };
@@ -29,6 +30,9 @@ export const signInAttempt = {
   isWatched: (): boolean => listeners.size > 0,
   completing: (): void => set({ phase: 'completing' }),
   failed: (failure: OpenIdFailure): void => set({ phase: 'failed', failure }),
-  succeeded: (): void => set(IDLE),
+  /** Kept until the sign-in page leads on; an attempt reset meanwhile stays reset. */
+  succeeded: (): void => {
+    if (current.phase === 'completing') set({ phase: 'succeeded' });
+  },
   reset: (): void => set(IDLE),
 };

@@ -1,5 +1,5 @@
 import '../../test/node_buffers';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { generateKeyPair } from 'jose';
 import {
@@ -11,6 +11,7 @@ import {
 import { handleDeepLink, NO_CODE_LINE } from '../../helpers/init_uni_links';
 import { CODE, REDIRECT_URI, REFRESH_TOKEN, signInTest } from '../../helpers/sign_in_test_support';
 import { rootNavigator } from '../../navigation/root_navigator';
+import { accountPages } from '../../navigation/routes';
 import type { TokenAnswer } from '../../platform/auth/local/test_issuer';
 import { sha256Hex } from '../../platform/oidc/openid_client';
 import { docAt } from '../../platform/store/types';
@@ -19,8 +20,9 @@ import { SIGN_IN_FAILURE_MESSAGES, SignInScreen } from './sign_in_screen';
 const fixture = signInTest();
 afterEach(() => act(() => rootNavigator.resetToHome()));
 
-function showPage() {
-  const provider = new UserEventimAuthenticationProvider(new AuthenticationService(fixture.auth));
+function showPage(
+  provider = new UserEventimAuthenticationProvider(new AuthenticationService(fixture.auth)),
+) {
   render(
     <EventimAuthenticationContext.Provider value={provider}>
       <SignInScreen />
@@ -29,8 +31,8 @@ function showPage() {
 }
 
 /** Presses the button; resolves with what the app sent to the provider. */
-async function startSignIn(): Promise<URLSearchParams> {
-  showPage();
+async function startSignIn(provider?: UserEventimAuthenticationProvider): Promise<URLSearchParams> {
+  showPage(provider);
   await userEvent.click(await screen.findByRole('button', { name: 'ANMELDEN / REGISTRIEREN' }));
   await waitFor(() => expect(fixture.browser.opened).toHaveLength(1));
   const request = new URL(fixture.browser.opened[0]).searchParams;
@@ -170,5 +172,62 @@ describe('SignInScreen', () => {
     act(() => handleDeepLink(callback({ code: CODE, state: request.get('state') as string })));
     expect(fixture.printed).toContain(NO_CODE_LINE);
     fixture.expectNothingSecretPrinted();
+  });
+
+  describe('leads on to the account page', () => {
+    const accountPage = <p>Kontoseite</p>;
+    const myAccount = accountPages.myAccount;
+    let provider: UserEventimAuthenticationProvider;
+    let stopAppBar: () => void;
+    beforeEach(() => {
+      accountPages.myAccount = () => accountPage;
+      provider = new UserEventimAuthenticationProvider(new AuthenticationService(fixture.auth));
+      // The app bar follows the sign-in state all the time.
+      stopAppBar = provider.subscribe(() => undefined);
+    });
+    afterEach(() => {
+      stopAppBar();
+      accountPages.myAccount = myAccount;
+    });
+    const shownPage = () => rootNavigator.getEntries().at(-1)?.element;
+
+    async function signIn(request: URLSearchParams): Promise<void> {
+      fixture.answerWithIdToken(request);
+      await act(async () =>
+        handleDeepLink(callback({ code: CODE, state: request.get('state') as string })),
+      );
+      await waitFor(() => expect(fixture.auth.currentUser()?.isAnonymous).toBe(false));
+    }
+
+    it.each([
+      ['while the page is shown', false],
+      ['when the sign-in ended before the page was drawn', true],
+    ])('%s', async (_, drawnLate) => {
+      const request = await startSignIn(provider);
+      // Back from the vendor the app starts anew; the page's code may still be loading.
+      if (drawnLate) {
+        cleanup();
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+      await signIn(request);
+      if (drawnLate) showPage(provider);
+
+      await waitFor(() => expect(shownPage()).toBe(accountPage));
+      expect(rootNavigator.getEntries()).toHaveLength(1);
+    });
+
+    it('not for a vendor account already signed in when the page opens', async () => {
+      await signIn(await startSignIn(provider));
+      await waitFor(() => expect(shownPage()).toBe(accountPage));
+      cleanup();
+      act(() => rootNavigator.resetToHome());
+      // The fan spends a while on the account page before opening this one again.
+      await new Promise((resolve) => setTimeout(resolve));
+
+      showPage(provider);
+      await screen.findByRole('button', { name: 'ANMELDEN / REGISTRIEREN' });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      expect(shownPage()).not.toBe(accountPage);
+    });
   });
 });

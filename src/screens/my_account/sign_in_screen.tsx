@@ -87,13 +87,20 @@ export function SignInScreen() {
     setLoadingFalse();
   }, 'SIGN IN SCREEN');
 
-  // Only a change to a signed-in vendor account leads on, not one found at opening.
+  // A sign-in of this attempt leads on, also one that ended while the page's code was still
+  // loading; a vendor account found signed in at opening does not.
   useEffect(() => {
     if (eventim === null) return;
+    let ledOn = false;
     const _userLoginListener = () => {
-      if (eventim.isSignedIn) requestAnimationFrame(showAccountPage);
+      const { phase } = signInAttempt.get();
+      if (ledOn || !eventim.isSignedIn || (phase !== 'completing' && phase !== 'succeeded')) return;
+      ledOn = true;
+      requestAnimationFrame(showAccountPage);
     };
-    return eventim.subscribe(_userLoginListener);
+    const stop = eventim.subscribe(_userLoginListener);
+    _userLoginListener();
+    return stop;
   }, [eventim]);
 
   // A failed attempt is not shown again on the next visit (checked a moment later, since a

@@ -122,9 +122,12 @@ describe('VelaNews', () => {
   it('offers a retry when the first sign-in fails and retries once back online', async () => {
     const auth = localAuth();
     vi.spyOn(auth, 'signInAnonymously').mockRejectedValueOnce(new Error('offline'));
+    const listening = vi.spyOn(window, 'addEventListener');
     start(auth);
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Anmeldung ist fehlgeschlagen');
+    // The message can stand a moment before its effect listens; a busy machine shows it.
+    await vi.waitFor(() => expect(listening).toHaveBeenCalledWith('online', expect.any(Function)));
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByRole('button', { name: 'Menü öffnen' })).toBeInTheDocument();
     expect(auth.currentUser()?.isAnonymous).toBe(true);

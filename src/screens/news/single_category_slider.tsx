@@ -26,6 +26,12 @@ import { INITIAL_NEWS_LIST, loadSlider, type NewsListState } from './category_po
 import { FeaturedCarousel } from './featured_carousel';
 import { NewsUnavailable } from './news_unavailable';
 
+/** The slider's place before it draws: the picture the start frame showed there. */
+export function SliderStandIn() {
+  const size = useWidthClass();
+  return <Box sx={{ height: sliderHeight(size), ...PLACEHOLDER_BACKGROUND }} />;
+}
+
 /** Read out, not shown. */
 const visuallyHidden = {
   position: 'absolute',

@@ -4,11 +4,12 @@ import { resolve } from 'node:path';
 import { demoServer } from './demo/server/plugin.ts';
 import { installableWebApp } from './pwa.config.ts';
 import { firstLoad } from './first_load.config.ts';
+import { paintFirst } from './paint_first.config.ts';
 
 const home = firstLoad();
 
 export default defineConfig({
-  plugins: [react(), demoServer(), installableWebApp(), home.plugin],
+  plugins: [react(), demoServer(), installableWebApp(), home.plugin, paintFirst()],
   // Every address of the app is answered with index.html, in dev and preview alike; the demo
   // sources and the staff console answer their own addresses before that.
   appType: 'spa',

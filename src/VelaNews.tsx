@@ -47,6 +47,7 @@ import { Loading } from './widgets/loading';
 import { OfflineNote } from './widgets/offline_note';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { StartFailureMessage } from './widgets/start_failure_message';
+import { rememberFrameBrightness } from './widgets/start_frame';
 import { useReducedMotion } from './widgets/use_reduced_motion';
 
 export const APP_TITLE = '1. FC Zel Varden';
@@ -156,6 +157,7 @@ export function VelaNews() {
 
   const setBrightness = useCallback(async (value: Brightness) => {
     setBrightnessState(value);
+    rememberFrameBrightness(value);
     await settingsStore().setString(BRIGHTNESS_KEY, value);
   }, []);
 

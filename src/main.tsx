@@ -23,6 +23,7 @@ import { buildTheme } from './theme/theme';
 import { globalStyles, VelaNews } from './VelaNews';
 import { Loading } from './widgets/loading';
 import { StartFailureMessage } from './widgets/start_failure_message';
+import { dismissStartFrame, START_FRAME_MAX_MS } from './widgets/start_frame';
 
 export const NOTIFICATION_CHANNEL = {
   id: APP_NOTIFICATION_CHANNEL_ID,
@@ -111,9 +112,10 @@ async function main(): Promise<void> {
       console.error('ERROR: The back key could not be handled.', error),
     );
   };
-  // Painted at once: the first frame does not wait for the hosted services (on the firebase
-  // backend, the database's code) to load. Light, as the root starts.
+  // Beneath the start frame, which gives way to the first page: the first frame does not wait
+  // for the hosted services (on the firebase backend, the database's code) to load.
   startPage(<Loading />, 'light');
+  setTimeout(dismissStartFrame, START_FRAME_MAX_MS);
   await start();
 }
 

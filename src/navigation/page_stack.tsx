@@ -4,6 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { keyframes } from '@mui/material/styles';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { Loading } from '../widgets/loading';
+import { StartFrameGone } from '../widgets/start_frame';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { focusPageHeading } from './page_focus';
 import type { PageEntry, PageNavigator, PageTransition } from './page_navigator';
@@ -65,7 +66,10 @@ function PageSlot({
       }}
     >
       <ErrorBoundary onLeave={() => navigator.resetToHome()}>
-        <Suspense fallback={<Loading />}>{entry.element}</Suspense>
+        <Suspense fallback={<Loading />}>
+          <StartFrameGone />
+          {entry.element}
+        </Suspense>
       </ErrorBoundary>
     </Box>
   );

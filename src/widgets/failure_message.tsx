@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Refresh from '@mui/icons-material/Refresh';
+import { useStartFrameGone } from './start_frame';
 
 /** A page-filling German message about something that failed, with an optional way on. */
 export function FailureMessage({
@@ -12,6 +13,8 @@ export function FailureMessage({
   message: string;
   action?: { label: string; icon?: ReactNode; onClick: () => void };
 }) {
+  // A failure at start-up is shown, not hidden behind the start frame.
+  useStartFrameGone();
   return (
     <Box
       role="alert"

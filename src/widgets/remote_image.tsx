@@ -9,7 +9,8 @@ import { PLACEHOLDER_IMAGE, type PostImage } from '../models/post_model';
 
 const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
-const placeholder = {
+/** The app's placeholder picture as a box's background. */
+export const PLACEHOLDER_BACKGROUND = {
   backgroundImage: `url(${assetUrl(PLACEHOLDER_IMAGE)})`,
   backgroundSize: 'cover',
   backgroundPosition: 'center',
@@ -87,7 +88,7 @@ export function RemoteImage({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...(status === 'loading' && withPlaceholder && placeholder),
+        ...(status === 'loading' && withPlaceholder && PLACEHOLDER_BACKGROUND),
         // A picture out of view (below the screen, a slide to the side) is not drawn until it
         // comes near; the page's largest one is drawn at once.
         contentVisibility: status === 'failed' || priority ? undefined : 'auto',

@@ -10,12 +10,15 @@ import { afterFirstPage, markFirstPageDrawn } from '../../platform/lifecycle/fir
 import { SectionIndex } from '../../navigation/section_index';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { ZelAppBar } from '../../widgets/Appbar';
-import { Loading } from '../../widgets/loading';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { Scaffold } from '../../widgets/scaffold';
 import { SocialLinks } from '../../widgets/social_buttons';
 import { ZelBottomNavigationBar } from '../../widgets/zel_bottom_navigation_bar';
-import { SingleCategorySlider, type SliderRefresh } from '../news/single_category_slider';
+import {
+  SingleCategorySlider,
+  SliderStandIn,
+  type SliderRefresh,
+} from '../news/single_category_slider';
 import { CardBoundary } from './card_boundary';
 import { LastGamesCard, LiveCard, NextGameCard } from './game_cards';
 import { RevealGroup } from './home_reveal';
@@ -79,7 +82,7 @@ export function HomeScreen() {
       bottomNavigationBar={<ZelBottomNavigationBar ticketsActive={false} fanShopActive={false} />}
     >
       {isLoading ? (
-        <Loading />
+        <SliderStandIn />
       ) : (
         <RefreshIndicator
           onRefresh={() => slider.current?.refresh() ?? Promise.resolve()}

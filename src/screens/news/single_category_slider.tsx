@@ -20,11 +20,17 @@ import { rssToJson, type RssFeed } from '../../helpers/rss_to_json';
 import type { CategoryModel } from '../../models/category_model';
 import { sliderHeight } from '../../widgets/slider_news';
 import { preloadPicture } from '../../widgets/picture_preload';
-import { imageSource } from '../../widgets/remote_image';
+import { imageSource, PLACEHOLDER_BACKGROUND } from '../../widgets/remote_image';
 import { useWidthClass } from '../../widgets/width_class';
 import { INITIAL_NEWS_LIST, loadSlider, type NewsListState } from './category_posts';
 import { FeaturedCarousel } from './featured_carousel';
 import { NewsUnavailable } from './news_unavailable';
+
+/** The slider's place before it draws: the picture the start frame showed there. */
+export function SliderStandIn() {
+  const size = useWidthClass();
+  return <Box sx={{ height: sliderHeight(size), ...PLACEHOLDER_BACKGROUND }} />;
+}
 
 /** Read out, not shown. */
 const visuallyHidden = {
@@ -120,6 +126,7 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, SingleCategorySlid
       );
     }
     if (list.loading) {
+      // On the placeholder picture the start frame showed in this place.
       return (
         <Skeleton
           variant="rectangular"
@@ -127,6 +134,7 @@ export const SingleCategorySlider = forwardRef<SliderRefresh, SingleCategorySlid
           aria-label="News werden geladen"
           height={sliderHeight(size)}
           sx={{
+            ...PLACEHOLDER_BACKGROUND,
             bgcolor: 'primary.main',
             transform: 'none',
             '&::after': {

@@ -47,7 +47,7 @@ import { Loading } from './widgets/loading';
 import { OfflineNote } from './widgets/offline_note';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { StartFailureMessage } from './widgets/start_failure_message';
-import { rememberFrameBrightness } from './widgets/start_frame';
+import { rememberFrameBrightness, StartThemeApplied } from './widgets/start_frame';
 import { useReducedMotion } from './widgets/use_reduced_motion';
 
 export const APP_TITLE = '1. FC Zel Varden';
@@ -143,6 +143,7 @@ function useLocalizations(locale: string): VelaLocalizations | null {
 
 export function VelaNews() {
   const [brightness, setBrightnessState] = useState<Brightness>('light');
+  const [startThemeApplied, setStartThemeApplied] = useState(false);
   const [rtl, setRtl] = useState(false);
   const [authenticated, setAuthenticated] = useState(false);
   const [startFailure, setStartFailure] = useState<StartFailureReason | null>(null);
@@ -178,8 +179,13 @@ export function VelaNews() {
       // After the sign-in check, so a vendor sign-in on the way back is not overtaken by it.
       initUniLinks();
       // Started without waiting: a failure here reaches the crash reporter as unhandled.
-      void (async () =>
-        setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY))))();
+      void (async () => {
+        try {
+          await setBrightness(storedBrightness(await settingsStore().getString(BRIGHTNESS_KEY)));
+        } finally {
+          setStartThemeApplied(true);
+        }
+      })();
       void (async () => setRTLSettings((await settingsStore().getBool(RTL_KEY)) ?? false))();
       // The set-up's code loads only when there is push to set up.
       void pushMessagingReady().then(async (messaging) => {
@@ -256,7 +262,9 @@ export function VelaNews() {
             <EventimAuthenticationContext.Provider value={shared.eventim}>
               <NewsPostsContext.Provider value={news}>
                 <VelaLocalizationsContext.Provider value={localizations}>
-                  <PageStack />
+                  <StartThemeApplied.Provider value={startThemeApplied}>
+                    <PageStack />
+                  </StartThemeApplied.Provider>
                 </VelaLocalizationsContext.Provider>
               </NewsPostsContext.Provider>
             </EventimAuthenticationContext.Provider>

@@ -3,6 +3,7 @@ import { lazy } from 'react';
 import { PageNavigator } from '../navigation/page_navigator';
 import { PageStack } from '../navigation/page_stack';
 import { StartFailureMessage } from './start_failure_message';
+import { StartThemeApplied } from './start_frame';
 
 function drawFrame(): void {
   document.body.insertAdjacentHTML('beforeend', '<div id="start-frame"></div>');
@@ -25,6 +26,22 @@ describe('the start frame', () => {
 
     await act(async () => arrive());
     expect(await screen.findByText('Startseite')).toBeVisible();
+    expect(frameShown()).toBe(false);
+  });
+
+  it('waits until the page stands in the stored theme', () => {
+    drawFrame();
+    const stack = (themeApplied: boolean) => (
+      <StartThemeApplied.Provider value={themeApplied}>
+        <PageStack navigator={navigator} />
+      </StartThemeApplied.Provider>
+    );
+    const navigator = new PageNavigator(() => <p>Startseite</p>);
+    const { rerender } = render(stack(false));
+    expect(screen.getByText('Startseite')).toBeVisible();
+    expect(frameShown()).toBe(true);
+
+    rerender(stack(true));
     expect(frameShown()).toBe(false);
   });
 

@@ -37,6 +37,15 @@ const boxOf = (page: Page, selector: string | Locator) =>
 test('the home frame stands before the app has loaded and gives way to the home page in place', async ({
   page,
 }) => {
+  // The page's colour in the first frame drawn without the start frame.
+  await page.addInitScript(() => {
+    const watch = () => {
+      if (document.getElementById('start-frame') === null) {
+        Object.assign(window, { zelUncovered: getComputedStyle(document.body).backgroundColor });
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   const release = await openWithCodeHeld(page);
   await expect(page.getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
   expect(await frame(page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
@@ -55,6 +64,8 @@ test('the home frame stands before the app has loaded and gives way to the home 
 
   release();
   await expect(frame(page)).toHaveCount(0);
+  // The start's switch from light to the stored theme happened beneath the frame.
+  expect(await page.evaluate(() => (window as { zelUncovered?: string }).zelUncovered)).toBe(DARK);
   await expect(
     page.getByRole('banner').getByRole('heading', { name: '1. FC ZEL VARDEN' }),
   ).toBeVisible();

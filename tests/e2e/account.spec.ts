@@ -70,10 +70,13 @@ test('an old sign-in: the deletion is refused with what to do, and the account s
 
   const staff = await context.newPage();
   await openStaff(staff);
-  // Beside the push token that each start saves, the profile is as it was.
-  expect(await staff.evaluate((uid) => window.zelStaff!.get(`users/${uid}`), FAN.uid)).toEqual({
-    ...PROFILE,
-    fcmNotificationToken: expect.stringMatching(/^local-/),
-    lastLogin: expect.any(String),
-  });
+  // Beside the push token that each start saves once its first page stands, the profile is as
+  // it was.
+  await expect
+    .poll(() => staff.evaluate((uid) => window.zelStaff!.get(`users/${uid}`), FAN.uid))
+    .toEqual({
+      ...PROFILE,
+      fcmNotificationToken: expect.stringMatching(/^local-/),
+      lastLogin: expect.any(String),
+    });
 });

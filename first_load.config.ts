@@ -62,12 +62,17 @@ function staticallyReached(ids: Iterable<string>, ctx: ChunkingContext): Set<str
 const inputsOf = (input: unknown): string[] =>
   typeof input === 'string' ? [input] : Object.values(input as Record<string, string>);
 
+/** The chunk of each first-load module, by which entries reach it through static imports. */
+type FirstLoadChunk = 'first-load-shared' | 'app-code' | 'first-load-common' | 'first-load';
+
 /**
- * The build's share of the first load: a plugin that preloads it from the page, and two chunk
- * groups: one puts the code only the home page needs (none of the entries' own) into one chunk,
- * the other the app entry's own code that the staff console does not share, which the pages and
- * the parts loaded later import too. So the first load comes in a few requests rather than a
- * score of small ones, each with its own imports and exports.
+ * The build's share of the first load: a plugin that preloads it from the page, and a chunk
+ * group that puts every module of the first load into one of four chunks, by whether the app
+ * entry and the staff console import it statically: what both import, what only the app's start
+ * needs, what the staff console imports but the app loads on demand (the store), and the code
+ * only the home page needs. So the first load comes in a few requests rather than a score of
+ * small ones, each with its own headers, imports and exports, and the staff console loads none
+ * of the home page's code. The pages loaded later import from these chunks too.
  */
 export function firstLoad() {
   let root = '';
@@ -75,45 +80,49 @@ export function firstLoad() {
   let entries: string[] = [];
   let modules: readonly string[] = [];
   let backend: 'local' | 'firebase' = 'local';
-  let groups: { home: Set<string>; app: Set<string> } | null = null;
+  let chunks: Map<string, FirstLoadChunk> | null = null;
 
-  const groupsOf = (ctx: ChunkingContext) => {
-    if (groups !== null) return groups;
+  const chunksOf = (ctx: ChunkingContext) => {
+    if (chunks !== null) return chunks;
     const appEntry = resolve(root, 'index.html');
-    const ownOfEntries = staticallyReached(entries, ctx);
-    const ownOfOthers = staticallyReached(
+    const ofApp = staticallyReached([appEntry], ctx);
+    const ofOthers = staticallyReached(
       entries.filter((entry) => entry !== appEntry),
       ctx,
     );
-    const reached = staticallyReached(
+    const ofHome = staticallyReached(
       modules.map((module) => resolve(root, module)),
       ctx,
     );
-    const home = new Set([...reached].filter((module) => !ownOfEntries.has(module)));
-    // The page and its script stay in the entry's chunk, packages where the bundler puts them.
+    // The page and its own script stay in the entry's chunk.
     const entryModules = new Set([appEntry, ...(ctx.getModuleInfo(appEntry)?.importedIds ?? [])]);
-    const app = new Set(
-      [...staticallyReached([appEntry], ctx)].filter(
-        (module) =>
-          !ownOfOthers.has(module) &&
-          !entryModules.has(module) &&
-          !module.includes('/node_modules/'),
-      ),
-    );
-    return (groups = { home, app });
+    chunks = new Map();
+    for (const module of new Set([...ofApp, ...ofHome])) {
+      const shared = ofOthers.has(module);
+      if (entryModules.has(module) && !shared) continue;
+      // The packages' index modules reach far more than the start uses: the bundler places what
+      // the entries import from packages, by use.
+      if (ofApp.has(module) && module.includes('/node_modules/')) continue;
+      chunks.set(
+        module,
+        ofApp.has(module)
+          ? shared
+            ? 'first-load-shared'
+            : 'app-code'
+          : shared
+            ? 'first-load-common'
+            : 'first-load',
+      );
+    }
+    return chunks;
   };
 
-  // Their own imports stay where they are: most are the entry's.
-  const chunk = {
+  // Their imports are first-load modules themselves: static imports stay within an entry's reach.
+  const group = {
     debugName: 'first-load',
     name: (id: string, ctx: ChunkingContext): string | null =>
-      groupsOf(ctx).home.has(id) ? 'first-load' : null,
-    includeDependenciesRecursively: false,
-  };
-  const appChunk = {
-    debugName: 'app-code',
-    name: (id: string, ctx: ChunkingContext): string | null =>
-      groupsOf(ctx).app.has(id) ? 'app-code' : null,
+      // The bundler's runtime helpers, which both entries use.
+      id.includes('rolldown/runtime') ? 'first-load-shared' : (chunksOf(ctx).get(id) ?? null),
     includeDependenciesRecursively: false,
   };
 
@@ -128,7 +137,7 @@ export function firstLoad() {
       modules = FIRST_LOAD_MODULES[backend];
     },
     buildStart() {
-      groups = null;
+      chunks = null;
     },
     transformIndexHtml: {
       order: 'post',
@@ -164,5 +173,5 @@ export function firstLoad() {
       },
     },
   };
-  return { plugin, chunk, appChunk };
+  return { plugin, group };
 }

@@ -16,11 +16,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import {
-  AuthenticationService,
-  AuthenticationServiceContext,
   EventimAuthenticationContext,
   UserEventimAuthenticationProvider,
-} from './helpers/authentication_service';
+} from './helpers/eventim_signed_in';
 import { getInstallationId } from './helpers/get_installation_id';
 import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
@@ -148,8 +146,9 @@ export function VelaNews() {
   const [user, setUser] = useState<AuthUser | null>(null);
   const news = useNewsPostsLoader();
   const reloadNews = news.reload;
+  // The sign-in's service loads with the pages that use it; the start only asks who is there.
   const [shared] = useState(() => {
-    const service = new AuthenticationService(authService());
+    const service = { auth: authService() };
     return { service, eventim: new UserEventimAuthenticationProvider(service) };
   });
   const started = useRef(false);
@@ -249,17 +248,15 @@ export function VelaNews() {
   else {
     body = (
       <VelaNewsContext.Provider value={rootState}>
-        <AuthenticationServiceContext.Provider value={shared.service}>
-          <CurrentUserContext.Provider value={user}>
-            <EventimAuthenticationContext.Provider value={shared.eventim}>
-              <NewsPostsContext.Provider value={news}>
-                <VelaLocalizationsContext.Provider value={localizations}>
-                  <PageStack />
-                </VelaLocalizationsContext.Provider>
-              </NewsPostsContext.Provider>
-            </EventimAuthenticationContext.Provider>
-          </CurrentUserContext.Provider>
-        </AuthenticationServiceContext.Provider>
+        <CurrentUserContext.Provider value={user}>
+          <EventimAuthenticationContext.Provider value={shared.eventim}>
+            <NewsPostsContext.Provider value={news}>
+              <VelaLocalizationsContext.Provider value={localizations}>
+                <PageStack />
+              </VelaLocalizationsContext.Provider>
+            </NewsPostsContext.Provider>
+          </EventimAuthenticationContext.Provider>
+        </CurrentUserContext.Provider>
       </VelaNewsContext.Provider>
     );
   }

@@ -59,6 +59,15 @@ function staticallyReached(ids: Iterable<string>, ctx: ChunkingContext): Set<str
   return reached;
 }
 
+const inPackage = (id: string): boolean => id.includes('/node_modules/');
+
+/** A package's file, not its index, that only the app's own modules import. */
+function importedByAppOnly(id: string, ctx: ChunkingContext): boolean {
+  if (/\/index\.[cm]?js$/.test(id)) return false;
+  const importers = ctx.getModuleInfo(id)?.importers ?? [];
+  return importers.length > 0 && importers.every((importer) => !inPackage(importer));
+}
+
 const inputsOf = (input: unknown): string[] =>
   typeof input === 'string' ? [input] : Object.values(input as Record<string, string>);
 
@@ -101,8 +110,9 @@ export function firstLoad() {
       const shared = ofOthers.has(module);
       if (entryModules.has(module) && !shared) continue;
       // The packages' index modules reach far more than the start uses: the bundler places what
-      // the entries import from packages, by use.
-      if (ofApp.has(module) && module.includes('/node_modules/')) continue;
+      // the entries import from packages, by use. Package files that only the app's own modules
+      // import (icons, fonts) come along with them, as no package chunk imports them back.
+      if (ofApp.has(module) && inPackage(module) && !importedByAppOnly(module, ctx)) continue;
       chunks.set(
         module,
         ofApp.has(module)

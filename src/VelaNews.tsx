@@ -40,7 +40,8 @@ import { startFailureReason, type StartFailureReason } from './platform/start_fa
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, pushMessagingReady, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
-import { buildTheme, type Brightness } from './theme/theme';
+import type { Localization } from '@mui/material/locale';
+import { buildTheme, loadRtlTexts, type Brightness } from './theme/theme';
 import { Loading } from './widgets/loading';
 import { OfflineNote } from './widgets/offline_note';
 import { UpdatePrompt } from './widgets/update_prompt';
@@ -227,9 +228,22 @@ export function VelaNews() {
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);
   const reducedMotion = useReducedMotion();
+  const [rtlTexts, setRtlTexts] = useState<Localization | null>(null);
+  useEffect(() => {
+    if (!rtl || rtlTexts !== null) return;
+    let active = true;
+    loadRtlTexts().then(
+      (texts) => active && setRtlTexts(texts),
+      (error: unknown) =>
+        console.error('ERROR: The right-to-left texts could not be loaded.', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [rtl, rtlTexts]);
   const theme = useMemo(
-    () => buildTheme(brightness, rtl, reducedMotion),
-    [brightness, rtl, reducedMotion],
+    () => buildTheme(brightness, rtl, reducedMotion, rtlTexts),
+    [brightness, rtl, reducedMotion, rtlTexts],
   );
   const rootState = useMemo<VelaNewsState>(
     () => ({

@@ -110,8 +110,8 @@ export function firstLoad() {
       const shared = ofOthers.has(module);
       if (entryModules.has(module) && !shared) continue;
       // The packages' index modules reach far more than the start uses: the bundler places what
-      // the entries import from packages, by use. Package files that only the app's own modules
-      // import (icons, fonts) come along with them, as no package chunk imports them back.
+      // the entries import from packages, by use. A package file that only the app's own modules
+      // import (an icon, a font) goes with them, as no package chunk imports it back.
       if (ofApp.has(module) && inPackage(module) && !importedByAppOnly(module, ctx)) continue;
       chunks.set(
         module,

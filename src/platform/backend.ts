@@ -5,7 +5,7 @@ import { CONFIG_DOCUMENT_ID } from '../helpers/firestore_service';
 import { CRASH_LOG_LIMIT, LocalCrashReporter, type CrashReporter } from './crash/crash_reporter';
 import { webAuthBrowser } from './auth_browser/auth_browser.web';
 import { platformHttpClient } from './http/http_client';
-import { webSecureStorage } from './secure_storage/secure_storage.web';
+import { deferredSecureStorage } from './secure_storage/secure_storage';
 import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
 import { isStorageFullError, StartError } from './start_failure';
@@ -44,7 +44,9 @@ async function deviceServices(): Promise<DeviceServices> {
       settings: webSettingsStore(),
       crash: new LocalCrashReporter(),
       http: platformHttpClient(),
-      secureStorage: webSecureStorage(),
+      secureStorage: deferredSecureStorage(async () =>
+        (await import('./secure_storage/secure_storage.web')).webSecureStorage(),
+      ),
       authBrowser: webAuthBrowser(),
     };
   }

@@ -26,11 +26,11 @@ export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly 
 
 /**
  * JavaScript of the first load, gzip: the entry with its static imports, the modules above with
- * theirs and the workers they start (the feed parser's, 8.5 KB). An empty Vite + React page is
- * about 59 KB; the goal is 170 KB, and the budget holds the first load where it stands
- * (176.8 KB) until it gets there.
+ * theirs and the workers they start (the feed parser's, 3.4 KB). An empty Vite + React page is
+ * about 59 KB; the goal is 170 KB as the browser receives it, headers and all (168.3 KB in 11
+ * scripts), and the budget holds the first load where it stands (165.1 KB).
  */
-export const FIRST_LOAD_BUDGET_BYTES = 177 * 1024;
+export const FIRST_LOAD_BUDGET_BYTES = 165.5 * 1024;
 
 export const backendOf = (env: Record<string, string | undefined>): 'local' | 'firebase' =>
   env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
@@ -59,15 +59,29 @@ function staticallyReached(ids: Iterable<string>, ctx: ChunkingContext): Set<str
   return reached;
 }
 
+const inPackage = (id: string): boolean => id.includes('/node_modules/');
+
+/** A package's file, not its index, that only the app's own modules import. */
+function importedByAppOnly(id: string, ctx: ChunkingContext): boolean {
+  if (/\/index\.[cm]?js$/.test(id)) return false;
+  const importers = ctx.getModuleInfo(id)?.importers ?? [];
+  return importers.length > 0 && importers.every((importer) => !inPackage(importer));
+}
+
 const inputsOf = (input: unknown): string[] =>
   typeof input === 'string' ? [input] : Object.values(input as Record<string, string>);
 
+/** The chunk of each first-load module, by which entries reach it through static imports. */
+type FirstLoadChunk = 'first-load-shared' | 'app-code' | 'first-load-common' | 'first-load';
+
 /**
- * The build's share of the first load: a plugin that preloads it from the page, and two chunk
- * groups: one puts the code only the home page needs (none of the entries' own) into one chunk,
- * the other the app entry's own code that the staff console does not share, which the pages and
- * the parts loaded later import too. So the first load comes in a few requests rather than a
- * score of small ones, each with its own imports and exports.
+ * The build's share of the first load: a plugin that preloads it from the page, and a chunk
+ * group that puts every module of the first load into one of four chunks, by whether the app
+ * entry and the staff console import it statically: what both import, what only the app's start
+ * needs, what the staff console imports but the app loads on demand (the store), and the code
+ * only the home page needs. So the first load comes in a few requests rather than a score of
+ * small ones, each with its own headers, imports and exports, and the staff console loads none
+ * of the home page's code. The pages loaded later import from these chunks too.
  */
 export function firstLoad() {
   let root = '';
@@ -75,45 +89,50 @@ export function firstLoad() {
   let entries: string[] = [];
   let modules: readonly string[] = [];
   let backend: 'local' | 'firebase' = 'local';
-  let groups: { home: Set<string>; app: Set<string> } | null = null;
+  let chunks: Map<string, FirstLoadChunk> | null = null;
 
-  const groupsOf = (ctx: ChunkingContext) => {
-    if (groups !== null) return groups;
+  const chunksOf = (ctx: ChunkingContext) => {
+    if (chunks !== null) return chunks;
     const appEntry = resolve(root, 'index.html');
-    const ownOfEntries = staticallyReached(entries, ctx);
-    const ownOfOthers = staticallyReached(
+    const ofApp = staticallyReached([appEntry], ctx);
+    const ofOthers = staticallyReached(
       entries.filter((entry) => entry !== appEntry),
       ctx,
     );
-    const reached = staticallyReached(
+    const ofHome = staticallyReached(
       modules.map((module) => resolve(root, module)),
       ctx,
     );
-    const home = new Set([...reached].filter((module) => !ownOfEntries.has(module)));
-    // The page and its script stay in the entry's chunk, packages where the bundler puts them.
+    // The page and its own script stay in the entry's chunk.
     const entryModules = new Set([appEntry, ...(ctx.getModuleInfo(appEntry)?.importedIds ?? [])]);
-    const app = new Set(
-      [...staticallyReached([appEntry], ctx)].filter(
-        (module) =>
-          !ownOfOthers.has(module) &&
-          !entryModules.has(module) &&
-          !module.includes('/node_modules/'),
-      ),
-    );
-    return (groups = { home, app });
+    chunks = new Map();
+    for (const module of new Set([...ofApp, ...ofHome])) {
+      const shared = ofOthers.has(module);
+      if (entryModules.has(module) && !shared) continue;
+      // The packages' index modules reach far more than the start uses: the bundler places what
+      // the entries import from packages, by use. A package file that only the app's own modules
+      // import (an icon, a font) goes with them, as no package chunk imports it back.
+      if (ofApp.has(module) && inPackage(module) && !importedByAppOnly(module, ctx)) continue;
+      chunks.set(
+        module,
+        ofApp.has(module)
+          ? shared
+            ? 'first-load-shared'
+            : 'app-code'
+          : shared
+            ? 'first-load-common'
+            : 'first-load',
+      );
+    }
+    return chunks;
   };
 
-  // Their own imports stay where they are: most are the entry's.
-  const chunk = {
+  // Their imports are first-load modules themselves: static imports stay within an entry's reach.
+  const group = {
     debugName: 'first-load',
     name: (id: string, ctx: ChunkingContext): string | null =>
-      groupsOf(ctx).home.has(id) ? 'first-load' : null,
-    includeDependenciesRecursively: false,
-  };
-  const appChunk = {
-    debugName: 'app-code',
-    name: (id: string, ctx: ChunkingContext): string | null =>
-      groupsOf(ctx).app.has(id) ? 'app-code' : null,
+      // The bundler's runtime helpers, which both entries use.
+      id.includes('rolldown/runtime') ? 'first-load-shared' : (chunksOf(ctx).get(id) ?? null),
     includeDependenciesRecursively: false,
   };
 
@@ -128,7 +147,7 @@ export function firstLoad() {
       modules = FIRST_LOAD_MODULES[backend];
     },
     buildStart() {
-      groups = null;
+      chunks = null;
     },
     transformIndexHtml: {
       order: 'post',
@@ -164,5 +183,5 @@ export function firstLoad() {
       },
     },
   };
-  return { plugin, chunk, appChunk };
+  return { plugin, group };
 }

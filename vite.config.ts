@@ -25,7 +25,7 @@ export default defineConfig({
         app: resolve(import.meta.dirname, 'index.html'),
         staff: resolve(import.meta.dirname, 'staff.html'),
       },
-      output: { codeSplitting: { groups: [home.chunk, home.appChunk] } },
+      output: { codeSplitting: { groups: [home.group] } },
     },
   },
 });

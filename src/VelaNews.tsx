@@ -16,11 +16,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import {
-  AuthenticationService,
-  AuthenticationServiceContext,
   EventimAuthenticationContext,
   UserEventimAuthenticationProvider,
-} from './helpers/authentication_service';
+} from './helpers/eventim_signed_in';
 import { getInstallationId } from './helpers/get_installation_id';
 import { initUniLinks } from './helpers/init_uni_links';
 import { NewsPostsContext, useNewsPostsLoader } from './helpers/news_posts';
@@ -42,7 +40,8 @@ import { startFailureReason, type StartFailureReason } from './platform/start_fa
 import { localNotifications } from './platform/notifications/local_notifications';
 import { authService, crashReporter, pushMessagingReady, settingsStore } from './platform/services';
 import type { SettingsStore } from './platform/settings/settings_store';
-import { buildTheme, type Brightness } from './theme/theme';
+import type { Localization } from '@mui/material/locale';
+import { buildTheme, loadRtlTexts, type Brightness } from './theme/theme';
 import { Loading } from './widgets/loading';
 import { OfflineNote } from './widgets/offline_note';
 import { UpdatePrompt } from './widgets/update_prompt';
@@ -150,8 +149,9 @@ export function VelaNews() {
   const [user, setUser] = useState<AuthUser | null>(null);
   const news = useNewsPostsLoader();
   const reloadNews = news.reload;
+  // The sign-in's service loads with the pages that use it; the start only asks who is there.
   const [shared] = useState(() => {
-    const service = new AuthenticationService(authService());
+    const service = { auth: authService() };
     return { service, eventim: new UserEventimAuthenticationProvider(service) };
   });
   const started = useRef(false);
@@ -236,9 +236,22 @@ export function VelaNews() {
   const locale = rtl ? 'ar' : 'en';
   const localizations = useLocalizations(locale);
   const reducedMotion = useReducedMotion();
+  const [rtlTexts, setRtlTexts] = useState<Localization | null>(null);
+  useEffect(() => {
+    if (!rtl || rtlTexts !== null) return;
+    let active = true;
+    loadRtlTexts().then(
+      (texts) => active && setRtlTexts(texts),
+      (error: unknown) =>
+        console.error('ERROR: The right-to-left texts could not be loaded.', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [rtl, rtlTexts]);
   const theme = useMemo(
-    () => buildTheme(brightness, rtl, reducedMotion),
-    [brightness, rtl, reducedMotion],
+    () => buildTheme(brightness, rtl, reducedMotion, rtlTexts),
+    [brightness, rtl, reducedMotion, rtlTexts],
   );
   const rootState = useMemo<VelaNewsState>(
     () => ({
@@ -257,19 +270,17 @@ export function VelaNews() {
   else {
     body = (
       <VelaNewsContext.Provider value={rootState}>
-        <AuthenticationServiceContext.Provider value={shared.service}>
-          <CurrentUserContext.Provider value={user}>
-            <EventimAuthenticationContext.Provider value={shared.eventim}>
-              <NewsPostsContext.Provider value={news}>
-                <VelaLocalizationsContext.Provider value={localizations}>
-                  <StartThemeApplied.Provider value={startThemeApplied}>
-                    <PageStack />
-                  </StartThemeApplied.Provider>
-                </VelaLocalizationsContext.Provider>
-              </NewsPostsContext.Provider>
-            </EventimAuthenticationContext.Provider>
-          </CurrentUserContext.Provider>
-        </AuthenticationServiceContext.Provider>
+        <CurrentUserContext.Provider value={user}>
+          <EventimAuthenticationContext.Provider value={shared.eventim}>
+            <NewsPostsContext.Provider value={news}>
+              <VelaLocalizationsContext.Provider value={localizations}>
+                <StartThemeApplied.Provider value={startThemeApplied}>
+                  <PageStack />
+                </StartThemeApplied.Provider>
+              </VelaLocalizationsContext.Provider>
+            </NewsPostsContext.Provider>
+          </EventimAuthenticationContext.Provider>
+        </CurrentUserContext.Provider>
       </VelaNewsContext.Provider>
     );
   }

@@ -1,8 +1,8 @@
-// The app's view of the sign-in: the shared `AuthenticationService` (the vendor sign-in, its
-// sign-out and what is stored with them) and the provider that tells pages whether a
-// ticket-vendor account (not an anonymous one) is signed in.
+// The app's view of the sign-in: the `AuthenticationService` (the vendor sign-in, its sign-out
+// and what is stored with them), which loads with the pages that use it, and the provider that
+// tells pages whether a ticket-vendor account (not an anonymous one) is signed in.
 
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import { installation } from '../config';
 import { rootNavigator } from '../navigation/root_navigator';
 import type { PendingSignIn, SignOutNotice } from '../platform/auth_browser/auth_browser';
@@ -10,7 +10,6 @@ import {
   AuthError,
   EVENTIM_PROVIDER_ID,
   type AuthService,
-  type AuthUser,
   type OidcSignInResult,
 } from '../platform/auth/types';
 import type { OpenIdFailure, OpenIdProvider, TokenSet } from '../platform/oidc/openid_client';
@@ -27,7 +26,15 @@ import { getOpenIdApi, type OpenIdApi } from './open_id_api';
 import { showLoadingScreen } from './show_loading_screen';
 import { ShowSnackBar } from './show_snackbar';
 import { signInAttempt } from './sign_in_attempt';
+import { LOGOUT_FAILED_MESSAGE, LOGOUT_SUCCESS_MESSAGE } from './sign_out_messages';
 import { updateUserData } from './update_user_data';
+
+export {
+  EventimAuthenticationContext,
+  UserEventimAuthenticationProvider,
+  useEventimSignedIn,
+} from './eventim_signed_in';
+export { LOGOUT_FAILED_MESSAGE, LOGOUT_SUCCESS_MESSAGE };
 
 const TAG = '[AuthenticationService]';
 
@@ -39,9 +46,6 @@ export const TICKET_SHOP_USERDATA_PATH =
 
 export const ENDPOINTS_ERROR =
   'ERROR: There was an exception when trying to fetch the Open ID endpoints in order to proceed with the authorization process. Please verify that the Endpoints are properly sets in the backend.';
-export const LOGOUT_SUCCESS_MESSAGE = 'Abmeldung erfolgreich.';
-export const LOGOUT_FAILED_MESSAGE =
-  'Beim Versuch, sich abzumelden, ist ein Fehler aufgetreten. Bitte versuchen Sie es später noch einmal oder wenden Sie sich an einen Administrator, wenn das Problem weiterhin besteht.';
 
 const TICKET_SHOP_TIMEOUT_MS = 10_000;
 
@@ -310,61 +314,18 @@ export class AuthenticationService {
   }
 }
 
-const isVendorUser = (user: AuthUser | null): boolean => user !== null && !user.isAnonymous;
-
-/**
- * Notifies its listeners after every sign-in state change. It follows the authentication
- * service while anybody listens and reads the current user otherwise, so it never goes stale
- * and holds no subscription nobody uses.
- */
-export class UserEventimAuthenticationProvider {
-  private readonly listeners = new Set<() => void>();
-  private signedIn: boolean;
-  private stopFollowing: (() => void) | null = null;
-
-  constructor(readonly service: AuthenticationService) {
-    this.signedIn = isVendorUser(service.auth.currentUser());
-  }
-
-  get isSignedIn(): boolean {
-    if (this.stopFollowing === null) this.signedIn = isVendorUser(this.service.auth.currentUser());
-    return this.signedIn;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    this.stopFollowing ??= this.service.auth.onAuthStateChanged((user) => {
-      this.signedIn = isVendorUser(user);
-      for (const notify of [...this.listeners]) notify();
-    });
-    return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0 && this.stopFollowing !== null) {
-        this.stopFollowing();
-        this.stopFollowing = null;
-      }
-    };
-  };
-}
-
 export const AuthenticationServiceContext = createContext<AuthenticationService | null>(null);
-export const EventimAuthenticationContext = createContext<UserEventimAuthenticationProvider | null>(
-  null,
-);
 
+/** The service over the app's authentication, for pages without one above them. */
+let appService: AuthenticationService | null = null;
+
+function appAuthenticationService(): AuthenticationService {
+  const auth = authService();
+  if (appService?.auth !== auth) appService = new AuthenticationService(auth);
+  return appService;
+}
+
+/** The service the page above provides, else the one over the app's authentication. */
 export function useAuthenticationService(): AuthenticationService {
-  const service = useContext(AuthenticationServiceContext);
-  if (service === null) throw new Error('No AuthenticationService above this page');
-  return service;
+  return useContext(AuthenticationServiceContext) ?? appAuthenticationService();
 }
-
-/** Whether a vendor account is signed in; re-renders on every change. */
-export function useEventimSignedIn(): boolean {
-  const provider = useContext(EventimAuthenticationContext);
-  return useSyncExternalStore(
-    provider?.subscribe ?? noSubscription,
-    () => provider?.isSignedIn ?? false,
-  );
-}
-
-const noSubscription = () => () => undefined;

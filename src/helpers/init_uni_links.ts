@@ -6,8 +6,8 @@ import { rootNavigator } from '../navigation/root_navigator';
 import { accountPages } from '../navigation/routes';
 import { WEB_CALLBACK_PATH } from '../platform/auth_browser/auth_browser.web';
 import { authBrowser, authService } from '../platform/services';
-import { AuthenticationService, LOGOUT_FAILED_MESSAGE } from './authentication_service';
 import { ShowSnackBar } from './show_snackbar';
+import { LOGOUT_FAILED_MESSAGE } from './sign_out_messages';
 import { signInAttempt } from './sign_in_attempt';
 
 /** The redirect URI registered for the app on Android starts with this. */
@@ -38,16 +38,21 @@ function parse(link: string): URL | null {
   }
 }
 
+// The sign-in's code loads when a redirect comes back, not with the start.
+const service = () =>
+  import('./authentication_service').then(
+    ({ AuthenticationService }) => new AuthenticationService(authService()),
+  );
+
 /** Takes the full redirect address and continues the sign-in or the sign-out it belongs to. */
 export function handleDeepLink(link: string): void {
   const url = parse(link);
   const state = url?.searchParams.get('state') ?? null;
   const pending = authBrowser().takePending();
-  const service = new AuthenticationService(authService());
 
   if (pending?.kind === 'sign-out') {
     if (state === pending.state) {
-      void service.finishLogOut(pending.notice);
+      void service().then((signingOut) => signingOut.finishLogOut(pending.notice));
       return;
     }
     console.error(
@@ -70,7 +75,7 @@ export function handleDeepLink(link: string): void {
     return;
   }
   signInAttempt.completing();
-  void service.signIn(link, pending);
+  void service().then((signingIn) => signingIn.signIn(link, pending));
 }
 
 let listening: (() => void) | null = null;

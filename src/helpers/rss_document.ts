@@ -3,7 +3,7 @@
 // channel with its title, link and description); an item that lacks or doubles a required
 // element, or whose date is not an RFC 822 date, is left out and handed back with its error.
 
-import { SaxesParser } from 'saxes';
+import { readXml, XmlSyntaxError, type XmlHandlers } from './strict_xml';
 import { createRssNewsIdFromDate } from './rss_date';
 import { RssFormatError } from './rss_format_error';
 
@@ -82,60 +82,60 @@ interface Open {
 }
 
 /**
- * Reads the document in one pass with a strict, namespace-aware XML parser: any error of
+ * Reads the document in one pass with a strict, namespace-aware XML reader: any error of
  * well-formedness fails the feed, as a DOM parser would, but no tree is built. Elements are
  * matched by qualified name; an element's text is all the text and CDATA inside it.
  */
 function gather(xml: string): { channels: Gathered[]; items: Gathered[] } {
-  const parser = new SaxesParser({ xmlns: true, position: false });
   const open: Open[] = [];
   const reading: Open[] = [];
   const channels: Gathered[] = [];
   const items: Gathered[] = [];
   let insideChannels = 0;
-  parser.on('error', (error) => {
+  const handlers: XmlHandlers = {
+    open(name, attributes) {
+      const parent = open.at(-1);
+      const holder = parent?.holds ?? null;
+      holder?.counts.set(name, (holder.counts.get(name) ?? 0) + 1);
+      const item = parent?.name === 'item' ? holder : null;
+      if (item && name === 'enclosure') item.enclosureUrl = attributes.get('url') ?? null;
+      let holds: Gathered | null = null;
+      if (name === 'channel') {
+        channels.push((holds = gathered()));
+        insideChannels++;
+      } else if (name === 'item' && insideChannels > 0) {
+        items.push((holds = gathered()));
+      }
+      const element: Open = {
+        name,
+        holds,
+        textOf: item && ITEM_TEXTS.has(name) ? item : null,
+        text: '',
+      };
+      open.push(element);
+      if (element.textOf) reading.push(element);
+    },
+    text(text) {
+      for (const element of reading) element.text += text;
+    },
+    close() {
+      const element = open.pop()!;
+      if (element.name === 'channel') insideChannels--;
+      const item = element.textOf;
+      if (!item) return;
+      reading.pop();
+      if (element.name === 'category') item.categories.push(element.text);
+      else item.texts.set(element.name, element.text);
+    },
+  };
+  try {
+    readXml(xml, handlers);
+  } catch (error) {
+    if (!(error instanceof XmlSyntaxError)) throw error;
     throw new RssFormatError(
       `XmlParserException: the feed is not well-formed XML (${error.message})`,
     );
-  });
-  parser.on('opentag', (tag) => {
-    const { name } = tag;
-    const parent = open.at(-1);
-    const holder = parent?.holds ?? null;
-    holder?.counts.set(name, (holder.counts.get(name) ?? 0) + 1);
-    const item = parent?.name === 'item' ? holder : null;
-    if (item && name === 'enclosure') item.enclosureUrl = tag.attributes.url?.value ?? null;
-    let holds: Gathered | null = null;
-    if (name === 'channel') {
-      channels.push((holds = gathered()));
-      insideChannels++;
-    } else if (name === 'item' && insideChannels > 0) {
-      items.push((holds = gathered()));
-    }
-    const element: Open = {
-      name,
-      holds,
-      textOf: item && ITEM_TEXTS.has(name) ? item : null,
-      text: '',
-    };
-    open.push(element);
-    if (element.textOf) reading.push(element);
-  });
-  const addText = (text: string) => {
-    for (const element of reading) element.text += text;
-  };
-  parser.on('text', addText);
-  parser.on('cdata', addText);
-  parser.on('closetag', () => {
-    const element = open.pop()!;
-    if (element.name === 'channel') insideChannels--;
-    const item = element.textOf;
-    if (!item) return;
-    reading.pop();
-    if (element.name === 'category') item.categories.push(element.text);
-    else item.texts.set(element.name, element.text);
-  });
-  parser.write(xml).close();
+  }
   return { channels, items };
 }
 

@@ -62,6 +62,11 @@ describe('parseRssFeed', () => {
       { categories: ['Profis'] },
     ],
     [
+      'references in its enclosure address',
+      item('A').replace(/url="[^"]*"/, 'url="https://club.example/a.jpg?w=1&amp;h=&#50;"'),
+      { image: 'https://club.example/a.jpg?w=1&h=2' },
+    ],
+    [
       'markup, references and CDATA in its title',
       item('A').replace(
         '<title>A</title>',
@@ -71,6 +76,15 @@ describe('parseRssFeed', () => {
     ],
   ])('an item with %s', (_case, xml, expected) => {
     expect(parseRssFeed(feed(xml)).items[0].toJson()).toMatchObject(expected);
+  });
+
+  it('reads a feed after a document type with its own declarations, in CRLF lines', () => {
+    const xml = feed(item('A'))
+      .replaceAll('\n', '\r\n')
+      .replace('?>', '?><!DOCTYPE rss [<!ENTITY x "]>">]><!-- Feed -->');
+    expect(parseRssFeed(xml).items.map((i) => i.toJson())).toEqual([
+      expect.objectContaining({ title: 'A', categories: ['Profis'] }),
+    ]);
   });
 
   it('reads an item nested in another as an item of its own, after it', () => {
@@ -113,6 +127,21 @@ describe('parseRssFeed', () => {
     ],
     ['text that is not XML', '<rss><channel>'],
     ['a prefix it does not declare', feed(item('A')).replace(/ xmlns:content="[^"]*"/, '')],
+    ['an attribute prefix it does not declare', feed(item('A')).replace(' url=', ' media:url=')],
+    ['a prefix bound to no namespace', feed(item('A')).replace('<rss ', '<rss xmlns:media="" ')],
+    [
+      'an attribute twice under two prefixes of one namespace',
+      feed(item('A')).replace(
+        '<enclosure ',
+        '<enclosure xmlns:c="http://purl.org/rss/1.0/modules/content/" c:x="1" content:x="2" ',
+      ),
+    ],
+    ['an entity it does not define', feed(item('A&nbsp;B'))],
+    ['a reference to a character XML does not allow', feed(item('A&#0;B'))],
+    ['"--" in a comment', feed(item('A<!-- a -- b -->'))],
+    ['"]]>" in its text', feed(item('A ]]> B'))],
+    ['an end tag that closes another element', feed(item('A')).replace('</link>', '</title>')],
+    ['a second root', `${feed(item('A'))}<rss/>`],
   ])('a feed with %s fails', (_case, xml) => {
     expect(() => parseRssFeed(xml)).toThrow(RssFormatError);
   });

@@ -4,13 +4,11 @@
 
 import { useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useBackClosable } from '../navigation/use_back_closable';
 import { GRADUATE } from '../theme/fonts';
-import { Dialog } from '../widgets/lazy_overlays';
+import { Dialog, DialogActions, DialogContent } from '../widgets/lazy_overlays';
 
 export interface PushDialog {
   readonly title: string;

@@ -3,10 +3,9 @@
 
 import { CONFIG_DOCUMENT_ID } from '../helpers/firestore_service';
 import { CRASH_LOG_LIMIT, LocalCrashReporter, type CrashReporter } from './crash/crash_reporter';
-import { getOpenIdApi } from '../helpers/open_id_api';
 import { webAuthBrowser } from './auth_browser/auth_browser.web';
 import { platformHttpClient } from './http/http_client';
-import { webSecureStorage } from './secure_storage/secure_storage.web';
+import { deferredSecureStorage } from './secure_storage/secure_storage';
 import { installServices, type BackendKind, type Services } from './services';
 import { webSettingsStore } from './settings/settings_store.web';
 import { isStorageFullError, StartError } from './start_failure';
@@ -21,14 +20,14 @@ import { onAppResume } from './lifecycle/app_lifecycle';
 import { nativeFirebaseConfigured } from './native_firebase';
 import { firstPageDrawn } from './lifecycle/first_page_drawn';
 
-export function configuredBackend(
-  env: Record<string, string | undefined> = import.meta.env,
-): BackendKind {
-  return env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
+// Read as one value, so that a build leaves out the other backend's start-up.
+export function configuredBackend(): BackendKind {
+  return import.meta.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
 }
 
 /** The vendor's issuer and client id, read from the endpoint registry at each sign-in. */
 async function eventimProviderSettings(): Promise<{ issuer: string; clientId: string }> {
+  const { getOpenIdApi } = await import('../helpers/open_id_api');
   const { issuer, clientId } = await getOpenIdApi();
   if (issuer === null || clientId === null) throw new Error('open_id_api is incomplete');
   return { issuer, clientId };
@@ -45,7 +44,9 @@ async function deviceServices(): Promise<DeviceServices> {
       settings: webSettingsStore(),
       crash: new LocalCrashReporter(),
       http: platformHttpClient(),
-      secureStorage: webSecureStorage(),
+      secureStorage: deferredSecureStorage(async () =>
+        (await import('./secure_storage/secure_storage.web')).webSecureStorage(),
+      ),
       authBrowser: webAuthBrowser(),
     };
   }

@@ -5,7 +5,7 @@
 
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { arEG, enUS } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { Config } from '../config';
 import { BARLOW_BOLD, BARLOW_REGULAR } from './fonts';
 
@@ -147,7 +147,16 @@ const onLight = (brightness: Brightness) =>
       }
     : {};
 
-export function buildTheme(brightness: Brightness, rtl = false, reducedMotion = false): Theme {
+/** MUI's own texts in Arabic for the right-to-left layout, loaded when that is first chosen. */
+export const loadRtlTexts = async (): Promise<Localization> => (await import('./rtl_texts')).arEG;
+
+/** `rtlTexts` (from `loadRtlTexts`) apply to the right-to-left layout; English is built in. */
+export function buildTheme(
+  brightness: Brightness,
+  rtl = false,
+  reducedMotion = false,
+  rtlTexts: Localization | null = null,
+): Theme {
   const roles = textRoles(brightness);
   return createTheme(
     {
@@ -203,6 +212,6 @@ export function buildTheme(brightness: Brightness, rtl = false, reducedMotion = 
         },
       },
     },
-    rtl ? arEG : enUS,
+    (rtl && rtlTexts) || {},
   );
 }

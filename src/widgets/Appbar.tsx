@@ -9,7 +9,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import Person from '@mui/icons-material/Person';
 import { Config } from '../config';
-import { useEventimSignedIn } from '../helpers/authentication_service';
+import { useEventimSignedIn } from '../helpers/eventim_signed_in';
 import { rootNavigator } from '../navigation/root_navigator';
 import { accountPages } from '../navigation/routes';
 import { useScaffold } from './scaffold';

@@ -3,6 +3,8 @@
 
 import { useEffect, useState, type ComponentProps } from 'react';
 import type MuiDialog from '@mui/material/Dialog';
+import type MuiDialogActions from '@mui/material/DialogActions';
+import type MuiDialogContent from '@mui/material/DialogContent';
 import type MuiDrawer from '@mui/material/Drawer';
 import type MuiSnackbar from '@mui/material/Snackbar';
 import type MuiSnackbarContent from '@mui/material/SnackbarContent';
@@ -66,6 +68,16 @@ export function Snackbar(props: ComponentProps<typeof MuiSnackbar>) {
 /** Drawn only inside a `Drawer`, which is there only once the parts are. */
 export function AppDrawerEntries(props: ComponentProps<Parts['AppDrawerEntries']>) {
   return parts && <parts.AppDrawerEntries {...props} />;
+}
+
+/** Drawn only inside a `Dialog`, which is there only once the parts are. */
+export function DialogContent(props: ComponentProps<typeof MuiDialogContent>) {
+  return parts && <parts.DialogContent {...props} />;
+}
+
+/** Drawn only inside a `Dialog`, which is there only once the parts are. */
+export function DialogActions(props: ComponentProps<typeof MuiDialogActions>) {
+  return parts && <parts.DialogActions {...props} />;
 }
 
 /** Drawn only inside a `Snackbar`, which is there only once the parts are. */

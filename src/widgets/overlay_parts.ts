@@ -2,6 +2,8 @@
 // when the first of them opens, or once the first page stands (see lazy_overlays).
 
 export { default as Dialog } from '@mui/material/Dialog';
+export { default as DialogActions } from '@mui/material/DialogActions';
+export { default as DialogContent } from '@mui/material/DialogContent';
 export { default as Drawer } from '@mui/material/Drawer';
 export { default as Snackbar } from '@mui/material/Snackbar';
 export { default as SnackbarContent } from '@mui/material/SnackbarContent';

@@ -10,6 +10,22 @@ export interface SecureStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** The store that `load` gives, loaded at its first use: the start needs none. */
+export function deferredSecureStorage(load: () => Promise<SecureStorage>): SecureStorage {
+  let loading: Promise<SecureStorage> | undefined;
+  const storage = () =>
+    (loading ??= load().catch((error: unknown) => {
+      // Tried again at the next use.
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    getItem: async (key) => (await storage()).getItem(key),
+    setItem: async (key, value) => (await storage()).setItem(key, value),
+    removeItem: async (key) => (await storage()).removeItem(key),
+  };
+}
+
 export function memorySecureStorage(): SecureStorage {
   const values = new Map<string, string>();
   return {

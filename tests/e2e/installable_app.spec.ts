@@ -103,6 +103,8 @@ test('a new build found when the app returns is offered, and taken only on “Ak
   page,
   context,
 }) => {
+  // Two installs of the whole app shell: about 10 s alone, three times that on a busy machine.
+  test.setTimeout(60_000);
   let build = 'first';
   await context.route('**/sw.js', async (route) => {
     const response = await route.fetch();

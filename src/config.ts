@@ -110,6 +110,8 @@ function publicWebUrl(env: Env): string | null {
 
 function timeZone(env: Env): string {
   const name = pick(env, 'VITE_CLUB_TIME_ZONE', DEFAULTS.clubTimeZone);
+  // Checking a zone loads the time zone data, a long pause at start-up; the default is sound.
+  if (name === DEFAULTS.clubTimeZone) return name;
   try {
     return new Intl.DateTimeFormat('de-DE', { timeZone: name }).resolvedOptions().timeZone;
   } catch {

@@ -4,6 +4,7 @@
 
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -126,7 +127,7 @@ function useLocalizations(locale: string): VelaLocalizations | null {
     if (!VelaLocalizationsDelegate.isSupported(locale)) return;
     let active = true;
     VelaLocalizationsDelegate.load(locale).then(
-      (localizations) => active && setLoaded(localizations),
+      (localizations) => active && startTransition(() => setLoaded(localizations)),
       (error: unknown) => {
         // Without a table every text shows as its key, which still reads.
         console.error(`ERROR: The language file of "${locale}" could not be loaded.`, error);
@@ -175,7 +176,9 @@ export function VelaNews() {
           ? '[Firebase Crashlytics] Crashlytics is ENABLED. @/main - initState()'
           : '[Firebase Crashlytics] ERROR: Crashlytics seems not been enabled. @/main - initState()',
       );
-      setAuthenticated(await checkUserAuth(shared.service.auth));
+      const signedIn = await checkUserAuth(shared.service.auth);
+      // The page stack's first drawing comes in slices, beneath the start frame.
+      startTransition(() => setAuthenticated(signedIn));
       // After the sign-in check, so a vendor sign-in on the way back is not overtaken by it.
       initUniLinks();
       // Started without waiting: a failure here reaches the crash reporter as unhandled.

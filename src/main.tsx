@@ -2,7 +2,7 @@
 // every error, portrait only, then the root and the Android back key. Also the handler for push
 // messages that arrive while the app is in the background.
 
-import { StrictMode, type ReactNode } from 'react';
+import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -102,10 +102,13 @@ async function main(): Promise<void> {
     await screenDisplay()
       .fixTextScale()
       .catch((error: unknown) => console.error('ERROR: The text size could not be fixed.', error));
-    root.render(
-      <StrictMode>
-        <VelaNews />
-      </StrictMode>,
+    // Drawn in slices beneath the start frame, not in one long task.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <VelaNews />
+        </StrictMode>,
+      ),
     );
     hideSplash();
     handleBackKey(() => rootNavigator.back()).catch((error: unknown) =>
@@ -114,7 +117,7 @@ async function main(): Promise<void> {
   };
   // Beneath the start frame, which gives way to the first page: the first frame does not wait
   // for the hosted services (on the firebase backend, the database's code) to load.
-  startPage(<Loading />, 'light');
+  startTransition(() => startPage(<Loading />, 'light'));
   setTimeout(dismissStartFrame, START_FRAME_MAX_MS);
   await start();
 }

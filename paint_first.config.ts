@@ -1,6 +1,6 @@
 // The app page's scripts are asked for once its frame has been painted: the frame and its
 // picture come with the page, and their first paint does not share the connection and the main
-// thread with the two dozen scripts of the first load, which follow a frame later.
+// thread with the scripts of the first load, which follow a frame later.
 
 import type { Plugin } from 'vite';
 

@@ -319,7 +319,7 @@ export const AuthenticationServiceContext = createContext<AuthenticationService 
 /** The service over the app's authentication, for pages without one above them. */
 let appService: AuthenticationService | null = null;
 
-function appAuthenticationService(): AuthenticationService {
+export function appAuthenticationService(): AuthenticationService {
   const auth = authService();
   if (appService?.auth !== auth) appService = new AuthenticationService(auth);
   return appService;

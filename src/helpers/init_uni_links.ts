@@ -5,7 +5,7 @@
 import { rootNavigator } from '../navigation/root_navigator';
 import { accountPages } from '../navigation/routes';
 import { WEB_CALLBACK_PATH } from '../platform/auth_browser/auth_browser.web';
-import { authBrowser, authService } from '../platform/services';
+import { authBrowser } from '../platform/services';
 import { ShowSnackBar } from './show_snackbar';
 import { LOGOUT_FAILED_MESSAGE } from './sign_out_messages';
 import { signInAttempt } from './sign_in_attempt';
@@ -40,9 +40,12 @@ function parse(link: string): URL | null {
 
 // The sign-in's code loads when a redirect comes back, not with the start.
 const service = () =>
-  import('./authentication_service').then(
-    ({ AuthenticationService }) => new AuthenticationService(authService()),
+  import('./authentication_service').then(({ appAuthenticationService }) =>
+    appAuthenticationService(),
   );
+
+const CODE_LOAD_FAILED =
+  'handleDeepLink() -> init_uni_links || ERROR: The sign-in code could not be loaded.';
 
 /** Takes the full redirect address and continues the sign-in or the sign-out it belongs to. */
 export function handleDeepLink(link: string): void {
@@ -52,7 +55,13 @@ export function handleDeepLink(link: string): void {
 
   if (pending?.kind === 'sign-out') {
     if (state === pending.state) {
-      void service().then((signingOut) => signingOut.finishLogOut(pending.notice));
+      void service().then(
+        (signingOut) => signingOut.finishLogOut(pending.notice),
+        (error: unknown) => {
+          console.error(CODE_LOAD_FAILED, error);
+          ShowSnackBar.error(LOGOUT_FAILED_MESSAGE);
+        },
+      );
       return;
     }
     console.error(
@@ -75,7 +84,14 @@ export function handleDeepLink(link: string): void {
     return;
   }
   signInAttempt.completing();
-  void service().then((signingIn) => signingIn.signIn(link, pending));
+  void service().then(
+    (signingIn) => signingIn.signIn(link, pending),
+    (error: unknown) => {
+      // Without its code the sign-in cannot go on; the page offers another try.
+      console.error(CODE_LOAD_FAILED, error);
+      signInAttempt.failed('unavailable');
+    },
+  );
 }
 
 let listening: (() => void) | null = null;

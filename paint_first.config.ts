@@ -3,11 +3,12 @@
 // thread with the scripts of the first load, which follow a frame later.
 
 import type { Plugin } from 'vite';
+import { afterFirstFrame } from './src/platform/lifecycle/after_first_frame.ts';
 
 const SCRIPT_OR_PRELOAD =
   /[ \t]*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)\s*/g;
 
-/** Runs in the page: the held tags go live after the next frame, at once in a hidden tab. */
+/** Runs in the page: the held tags go live after the first frame. */
 const LOADER = `(function () {
   var started = false;
   function start() {
@@ -22,12 +23,7 @@ const LOADER = `(function () {
       document.head.appendChild(tag);
     }
   }
-  if (document.visibilityState === 'hidden') return start();
-  requestAnimationFrame(function () {
-    setTimeout(start);
-  });
-  // A browser that paints no frame yet still gets on.
-  setTimeout(start, 200);
+  ${afterFirstFrame('start')}
 })();`;
 
 /**

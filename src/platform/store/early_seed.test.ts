@@ -7,6 +7,7 @@ const runScript = (search: string) => {
 
 beforeEach(() => {
   localStorage.clear();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response('{}')),
@@ -14,6 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   takeEarlySeedDownload();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   window.history.replaceState(null, '', '/');
 });
@@ -26,11 +28,35 @@ describe("the page's early download of the data set", () => {
   ])('%s', (_case, seeded, search, downloads) => {
     if (seeded) markSeeded();
     runScript(search);
+    // Not before the first frame: the frame has the connection to itself.
+    expect(fetch).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
 
     expect(fetch).toHaveBeenCalledTimes(downloads ? 1 : 0);
     expect(takeEarlySeedDownload() !== null).toBe(downloads);
     // Taken once: a second start in the same page asks the server itself.
     expect(takeEarlySeedDownload()).toBeNull();
+    vi.runAllTimers();
+    expect(fetch).toHaveBeenCalledTimes(downloads ? 1 : 0);
+  });
+
+  it('starts at once when the app takes it before the first frame, and only once', async () => {
+    runScript('');
+    const download = takeEarlySeedDownload();
+
+    expect(fetch).toHaveBeenCalledTimes(1);
+    vi.runAllTimers();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await expect(download).resolves.toBeInstanceOf(Response);
+  });
+
+  it('starts at once in a hidden tab, which paints no frame', () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    runScript('');
+    visibility.mockRestore();
+
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('marks the store as filled under its own key', () => {

@@ -1,6 +1,8 @@
 // The news pictures of the demo, drawn as SVG: a floodlit pitch under an evening sky with a
 // motif in front that fits the article. Same name, same picture.
 
+import { textOutline } from '../server/svg_text.ts';
+
 export type SceneKind =
   | 'stadium'
   | 'trophy'
@@ -81,7 +83,7 @@ function motif(kind: SceneKind, seed: number): string {
     case 'handshake':
       return `<g transform="translate(600 470)">
 <path d="M-150 -190 L-80 -215 Q0 -185 80 -215 L150 -190 L210 -110 L160 -80 L140 -100 V110 H-140 V-100 L-160 -80 L-210 -110 Z" fill="#004C99" stroke="#FFFFFF" stroke-width="6"/>
-<text x="0" y="40" font-family="Arial, sans-serif" font-size="150" font-weight="700" text-anchor="middle" fill="#FFCC01">24</text>
+${textOutline('24', { x: 0, y: 40, size: 150, fill: '#FFCC01', anchor: 'middle' })}
 <rect x="190" y="20" width="190" height="150" rx="6" fill="#FAFAFA" transform="rotate(8 285 95)"/>
 <path d="M220 70 H340 M220 100 H320 M220 130 q25 -25 50 0 t50 0" stroke="#004C99" stroke-width="6" fill="none" transform="rotate(8 285 95)"/>
 <rect x="300" y="-30" width="14" height="150" rx="6" fill="#1B1E28" transform="rotate(35 307 45)"/></g>`;

@@ -7,18 +7,16 @@ import { DEMO_EVENTS, type DemoEvent } from '../data/events.ts';
 import { playerByNumber } from '../data/squad.ts';
 import { SPONSORS, type DemoSponsor } from '../data/sponsors.ts';
 import { sendNotFound, sendText, type DemoRoute } from './route.ts';
+import { textOutline } from './svg_text.ts';
 
 const SVG_TYPE = 'image/svg+xml; charset=utf-8';
-
-const escapeXml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function crestSvg(team: DemoTeam): string {
   const [main, accent] = team.colors;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
 <path d="M100 8 L180 36 V96 C180 146 146 178 100 194 C54 178 20 146 20 96 V36 Z" fill="${main}" stroke="${accent}" stroke-width="8"/>
 <path d="M100 40 L150 58 V98 C150 130 128 152 100 162 C72 152 50 130 50 98 V58 Z" fill="${accent}" opacity="0.25"/>
-<text x="100" y="118" font-family="Arial, sans-serif" font-size="46" font-weight="700" text-anchor="middle" fill="${accent}">${escapeXml(team.shortCode)}</text>
+${textOutline(team.shortCode, { x: 100, y: 118, size: 46, fill: accent, anchor: 'middle' })}
 </svg>`;
 }
 
@@ -31,8 +29,8 @@ export function playerSvg(number: number): string {
 <rect width="200" height="200" fill="#004C99"/>
 <circle cx="100" cy="78" r="38" fill="#D9E6F2"/>
 <path d="M30 200 C30 140 64 120 100 120 C136 120 170 140 170 200 Z" fill="#D9E6F2"/>
-<text x="100" y="92" font-family="Arial, sans-serif" font-size="34" font-weight="700" text-anchor="middle" fill="#004C99">${escapeXml(initials)}</text>
-<text x="100" y="182" font-family="Arial, sans-serif" font-size="36" font-weight="700" text-anchor="middle" fill="#004C99">${number}</text>
+${textOutline(initials, { x: 100, y: 92, size: 34, fill: '#004C99', anchor: 'middle' })}
+${textOutline(String(number), { x: 100, y: 182, size: 36, fill: '#004C99', anchor: 'middle' })}
 </svg>`;
 }
 
@@ -40,7 +38,7 @@ export function sponsorSvg(sponsor: DemoSponsor): string {
   const [main, accent] = sponsor.colors;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 200" width="600" height="200">
 <rect width="600" height="200" rx="24" fill="${main}"/>
-<text x="300" y="118" font-family="Arial, sans-serif" font-size="52" font-weight="700" text-anchor="middle" fill="${accent}">${escapeXml(sponsor.name)}</text>
+${textOutline(sponsor.name, { x: 300, y: 118, size: 52, fill: accent, anchor: 'middle' })}
 </svg>`;
 }
 
@@ -51,9 +49,14 @@ export function eventSvg(event: DemoEvent): string {
   const half = Math.ceil(words.length / 2);
   const lines = [words.slice(0, half).join(' '), words.slice(half).join(' ')].filter(Boolean);
   const text = lines
-    .map(
-      (line, i) =>
-        `<text x="400" y="${300 + (i - (lines.length - 1) / 2) * 60}" font-family="Arial, sans-serif" font-size="46" font-weight="700" text-anchor="middle" fill="${accent}">${escapeXml(line)}</text>`,
+    .map((line, i) =>
+      textOutline(line, {
+        x: 400,
+        y: 300 + (i - (lines.length - 1) / 2) * 60,
+        size: 46,
+        fill: accent,
+        anchor: 'middle',
+      }),
     )
     .join('\n');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 600" width="800" height="600">

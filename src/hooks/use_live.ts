@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useState } from 'react';
 import type { Unsubscribe } from '../platform/store/types';
+import { DrawnHidden } from './drawn_hidden';
 import { failed, LOADING, ready, type LiveState } from './live_state';
 
 type Subscribe<T> = (onNext: (value: T) => void, onError: (error: Error) => void) => Unsubscribe;
@@ -7,6 +8,7 @@ type Subscribe<T> = (onNext: (value: T) => void, onError: (error: Error) => void
 /**
  * Holds one live stream while the component is mounted. `key` identifies the stream's source;
  * a new key drops the old subscription and starts again from loading, and null holds nothing.
+ * While the component is drawn hidden, its results are drawn in a transition.
  */
 export function useLive<T>(
   key: string | null,
@@ -17,17 +19,21 @@ export function useLive<T>(
     key: null,
     state: LOADING,
   });
+  const drawnHidden = useContext(DrawnHidden);
 
   useEffect(() => {
     if (key === null) return;
     let active = true;
+    const hold = (state: LiveState<T>) => {
+      if (!active) return;
+      if (drawnHidden()) startTransition(() => setHeld({ key, state }));
+      else setHeld({ key, state });
+    };
     const unsubscribe = subscribe(
-      (value) => {
-        if (active) setHeld({ key, state: ready(value) });
-      },
+      (value) => hold(ready(value)),
       (error) => {
         console.error(`Firebase Error: Live ${what} failed.`, error);
-        if (active) setHeld({ key, state: failed(error) });
+        hold(failed(error));
       },
     );
     return () => {

@@ -1,5 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
+import { useLiveQuery } from '../../hooks/use_live_query';
+import { installServices } from '../../platform/services';
+import { LocalStore } from '../../platform/store/local/local_store';
+import { collectionAt, query } from '../../platform/store/types';
 import { ErrorBoundary } from '../../widgets/error_boundary';
 import { RevealGroup, REVEAL_TIMEOUT_MS, useRevealWhen } from './home_reveal';
 
@@ -63,5 +67,49 @@ describe('the home sections', () => {
     expect(shown('Live')).toBe(false);
     await act(async () => vi.advanceTimersByTime(REVEAL_TIMEOUT_MS));
     expect(shown('Live')).toBe(true);
+  });
+});
+
+describe('home sections with live data', () => {
+  const games = collectionAt('games');
+  let rendersWithData = 0;
+  let release: () => void = () => undefined;
+
+  function HeldBack() {
+    const [settled, setSettled] = useState(false);
+    useEffect(() => {
+      release = () => setSettled(true);
+    }, []);
+    useRevealWhen(settled);
+    return null;
+  }
+
+  function GameCount() {
+    const games$ = useLiveQuery(query(games));
+    useRevealWhen(games$.status !== 'loading');
+    if (games$.data) rendersWithData++;
+    return <p>{games$.data ? `${games$.data.size} Spiele` : 'lädt'}</p>;
+  }
+
+  it('draw their answers while hidden and are not drawn again when shown', async () => {
+    const store = LocalStore.memory();
+    installServices({ store });
+    await store.set(games.doc('g1'), { round: 1 });
+    render(
+      <RevealGroup>
+        <GameCount />
+        <HeldBack />
+      </RevealGroup>,
+    );
+
+    await waitFor(() => expect(screen.queryByText('1 Spiele')).not.toBeNull());
+    expect(shown('1 Spiele')).toBe(false);
+    const drawnHidden = rendersWithData;
+    await act(async () => release());
+    expect(shown('1 Spiele')).toBe(true);
+    expect(rendersWithData).toBe(drawnHidden);
+    // Once shown, a change is drawn at once as before.
+    await act(() => store.set(games.doc('g2'), { round: 2 }));
+    expect(screen.getByText('2 Spiele')).toBeTruthy();
   });
 });

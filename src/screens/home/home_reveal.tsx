@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import { DrawnHidden } from '../../hooks/drawn_hidden';
 import { Loading } from '../../widgets/loading';
 
 /** A query that never answers holds the sections back no longer than this. */
@@ -86,12 +87,14 @@ interface RevealGroupProps {
 /**
  * Lays its sections out hidden, with one progress indicator over them, and shows them all in
  * one frame once every section has settled (a section that fails to draw drops out). They are
- * first drawn in a transition, which gives way to what stands above them (the news picture).
+ * first drawn in a transition, which gives way to what stands above them (the news picture),
+ * and so are their first answers.
  */
 export function RevealGroup({ children, onRevealed }: RevealGroupProps) {
   const [mounted, setMounted] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const [gate] = useState(() => new RevealGate(() => setRevealed(true)));
+  const [drawnHidden] = useState(() => () => !gate.revealed);
 
   useEffect(() => startTransition(() => setMounted(true)), []);
 
@@ -117,7 +120,7 @@ export function RevealGroup({ children, onRevealed }: RevealGroupProps) {
           aria-hidden={revealed ? undefined : true}
           sx={{ visibility: revealed ? 'visible' : 'hidden' }}
         >
-          {mounted && children}
+          <DrawnHidden.Provider value={drawnHidden}>{mounted && children}</DrawnHidden.Provider>
         </Box>
       </Box>
     </RevealContext.Provider>

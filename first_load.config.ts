@@ -27,10 +27,10 @@ export const FIRST_LOAD_MODULES: Readonly<Record<'local' | 'firebase', readonly 
 /**
  * JavaScript of the first load, gzip: the entry with its static imports, the modules above with
  * theirs and the workers they start (the feed parser's, 3.4 KB). An empty Vite + React page is
- * about 59 KB; the goal is 170 KB as the browser receives it, headers and all (168.5 KB in 11
- * scripts), and the budget holds the first load where it stands (165.3 KB).
+ * about 59 KB; the goal is 170 KB as the browser receives it, headers and all (166 KB in 11
+ * scripts), and the budget holds the first load where it stands (162.8 KB).
  */
-export const FIRST_LOAD_BUDGET_BYTES = 165.5 * 1024;
+export const FIRST_LOAD_BUDGET_BYTES = 163 * 1024;
 
 export const backendOf = (env: Record<string, string | undefined>): 'local' | 'firebase' =>
   env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';

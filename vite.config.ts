@@ -18,6 +18,13 @@ export default defineConfig({
   build: {
     // Read by the first-load size budget (scripts/first-load-budget.ts).
     manifest: true,
+    // The page preloads what its first start needs. A page loaded later fetches its chunks as
+    // its imports name them: preload tags added for it at that moment cost the main thread
+    // more (up to 30 ms a page on a slow start) than the round trips they save, and the other
+    // pages are fetched ahead in idle time anyway.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     // The largest chunk is the Firestore SDK, loaded only by the firebase backend.
     chunkSizeWarningLimit: 600,
     rollupOptions: {

@@ -1,11 +1,42 @@
 // What the benchmarks share: the median of a series, and headless Chromium with the production
 // build on a preview server.
 
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
+
+/** The machine's CPU time so far, and the part of it the host gave to others (Linux only). */
+interface CpuTimes {
+  readonly total: number;
+  readonly stolen: number;
+}
+
+async function cpuTimes(): Promise<CpuTimes | null> {
+  try {
+    const line = (await readFile('/proc/stat', 'utf8')).split('\n')[0];
+    // cpu user nice system idle iowait irq softirq steal ...
+    const fields = line.trim().split(/\s+/).slice(1).map(Number);
+    return { total: fields.reduce((sum, field) => sum + field, 0), stolen: fields[7] ?? 0 };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Runs `work` and tells which share of the machine's CPU time the host took for others while it
+ * ran (null where the system does not say). Lighthouse multiplies the main thread's observed
+ * task times, so a busy host shows in its blocking time.
+ */
+export async function withStolenShare<T>(work: () => Promise<T>): Promise<[T, number | null]> {
+  const before = await cpuTimes();
+  const result = await work();
+  const after = await cpuTimes();
+  const total = before && after ? after.total - before.total : 0;
+  return [result, before && after && total > 0 ? (after.stolen - before.stolen) / total : null];
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -16,7 +16,7 @@ import type { TestProject } from 'vitest/node';
 import { FIRST_PAGE_MARK } from '../src/platform/lifecycle/first_page_drawn';
 import startAuthEmulator from '../src/test/auth_emulator';
 import startFirestoreEmulator from '../src/test/firestore_emulator';
-import { launchChromium, median } from './bench_support';
+import { launchChromium, median, withStolenShare } from './bench_support';
 import type { GoalRow } from './goals';
 
 const root = resolve(import.meta.dirname, '..');
@@ -167,6 +167,31 @@ async function firstVisit(
 interface LighthouseRun {
   readonly score: number;
   readonly lcpMs: number;
+  readonly tbtMs: number;
+  /** The share of the CPU the host took for others during the run; null where unknown. */
+  readonly stolen: number | null;
+}
+
+function runLighthouse(url: string, report: string): Promise<void> {
+  return new Promise<void>((done, fail) => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(root, 'node_modules/lighthouse/cli/index.js'),
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${report}`,
+        '--quiet',
+        `--chrome-flags=--headless=new --no-sandbox --disable-background-networking --no-first-run`,
+      ],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
+    );
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`Lighthouse exited with ${code}`)),
+    );
+  });
 }
 
 /** One Lighthouse 12 run with its defaults: mobile, simulated throttling, storage reset. */
@@ -174,25 +199,7 @@ async function lighthouse(url: string): Promise<LighthouseRun> {
   const dir = await mkdtemp(join(tmpdir(), 'zel-bench-lh-'));
   const report = join(dir, 'report.json');
   try {
-    await new Promise<void>((done, fail) => {
-      const child = spawn(
-        process.execPath,
-        [
-          join(root, 'node_modules/lighthouse/cli/index.js'),
-          url,
-          '--only-categories=performance',
-          '--output=json',
-          `--output-path=${report}`,
-          '--quiet',
-          `--chrome-flags=--headless=new --no-sandbox --disable-background-networking --no-first-run`,
-        ],
-        { cwd: root, stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
-      );
-      child.once('error', fail);
-      child.once('exit', (code) =>
-        code === 0 ? done() : fail(new Error(`Lighthouse exited with ${code}`)),
-      );
-    });
+    const [, stolen] = await withStolenShare(() => runLighthouse(url, report));
     const result = JSON.parse(await readFile(report, 'utf8')) as {
       categories: { performance: { score: number } };
       audits: Record<string, { numericValue?: number }>;
@@ -200,6 +207,8 @@ async function lighthouse(url: string): Promise<LighthouseRun> {
     return {
       score: Math.round(result.categories.performance.score * 100),
       lcpMs: result.audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbtMs: result.audits['total-blocking-time'].numericValue ?? NaN,
+      stolen,
     };
   } finally {
     await rm(dir, { recursive: true, force: true });
@@ -230,6 +239,16 @@ function lighthouseRows(
 ): GoalRow[] {
   const scores = runs.map((run) => run.score);
   const lcps = runs.map((run) => run.lcpMs / 1000);
+  const blocking = list(
+    runs.map((run) => run.tbtMs),
+    (ms) => ms.toFixed(0),
+  );
+  const stolen = runs.every((run) => run.stolen !== null)
+    ? `; the host took ${list(
+        runs.map((run) => run.stolen! * 100),
+        (share) => `${share.toFixed(0)} %`,
+      )} of the CPU`
+    : '';
   return [
     {
       figure: `${name}: Lighthouse 12 mobile performance`,
@@ -239,7 +258,9 @@ function lighthouseRows(
       bound: '≥',
       digits: 0,
       anchor: anchor && median(anchor.map((run) => run.score)),
-      how: `lowest of ${runs.length} runs (${list(scores, String)}), median ${median(scores)}`,
+      how:
+        `lowest of ${runs.length} runs (${list(scores, String)}), median ${median(scores)}; ` +
+        `blocking time ${blocking} ms${stolen}`,
     },
     {
       figure: `${name}: Largest Contentful Paint (Lighthouse, simulated mobile)`,
@@ -269,7 +290,7 @@ async function firebaseRows(browser: Browser): Promise<GoalRow[]> {
     const firestore = provided.firestoreEmulator;
     const auth = provided.authEmulatorUrl;
     if (!firestore || !auth) {
-      const none: LighthouseRun = { score: NaN, lcpMs: NaN };
+      const none: LighthouseRun = { score: NaN, lcpMs: NaN, tbtMs: NaN, stolen: null };
       return lighthouseRows(FIREBASE, [none], FIREBASE_GOALS).map((row) => ({
         ...row,
         how: 'no emulator on this machine',

@@ -18,11 +18,19 @@ interface ServiceWorkerGlobalScopeLike {
 const appBarTitle = (page: Page, title: string) =>
   page.getByRole('banner').getByRole('heading', { name: title, exact: true });
 
-/** An app tab on its home page, once its push set-up has subscribed both topics. */
+/**
+ * An app tab on its home page, once its own push set-up has subscribed both topics: the topic
+ * list is shared by the tabs, so a second tab finds it full before its set-up has run, and a
+ * set-up still running would subscribe a topic again after a test switched it off.
+ */
 async function appTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  const subscribed = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('Subscribing to live topic'),
+  });
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Top-Meldungen' })).toBeVisible();
+  await subscribed;
   await page.waitForFunction(
     () => JSON.parse(localStorage.getItem('zel.push.topics') ?? '[]').length === 2,
   );

@@ -9,23 +9,14 @@ import type MuiDrawer from '@mui/material/Drawer';
 import type MuiSnackbar from '@mui/material/Snackbar';
 import type MuiSnackbarContent from '@mui/material/SnackbarContent';
 import { afterFirstPage } from '../platform/lifecycle/first_page_drawn';
+import { loadOnce } from '../platform/load_once';
 
 type Parts = typeof import('./overlay_parts');
 
 let parts: Parts | null = null;
-let loading: Promise<Parts> | null = null;
 
-function loadParts(): Promise<Parts> {
-  loading ??= import('./overlay_parts').then(
-    (loaded) => (parts = loaded),
-    (error: unknown) => {
-      // Tried again at the next opening.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failed load is tried again at the next opening.
+const loadParts = loadOnce(() => import('./overlay_parts').then((loaded) => (parts = loaded)));
 
 // Fetched ahead, so that an opening seldom waits and the offline note still shows offline.
 afterFirstPage(() => void loadParts().catch(() => undefined));

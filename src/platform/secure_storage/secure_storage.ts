@@ -3,6 +3,8 @@
 // browser: an AES-GCM key that cannot be exported, kept in IndexedDB beside the ciphertext
 // (secure_storage.web).
 
+import { loadOnce } from '../load_once';
+
 export interface SecureStorage {
   /** The value under `key`, or null when there is none or it can no longer be decrypted. */
   getItem(key: string): Promise<string | null>;
@@ -12,13 +14,8 @@ export interface SecureStorage {
 
 /** The store that `load` gives, loaded at its first use: the start needs none. */
 export function deferredSecureStorage(load: () => Promise<SecureStorage>): SecureStorage {
-  let loading: Promise<SecureStorage> | undefined;
-  const storage = () =>
-    (loading ??= load().catch((error: unknown) => {
-      // Tried again at the next use.
-      loading = undefined;
-      throw error;
-    }));
+  // A failed load is tried again at the next use.
+  const storage = loadOnce(load);
   return {
     getItem: async (key) => (await storage()).getItem(key),
     setItem: async (key, value) => (await storage()).setItem(key, value),
